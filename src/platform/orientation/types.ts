@@ -1,0 +1,6 @@
+export interface OrientationFacility {
+  /** Locks the screen to portrait (the app's normal state). */
+  lockPortrait(): Promise<void>;
+  /** Locks the screen to landscape (full-screen video). */
+  lockLandscape(): Promise<void>;
+}
