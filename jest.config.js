@@ -10,6 +10,9 @@ const esm = [
   'react-native-svg',
   '@noble/ciphers',
   '@noble/hashes',
+  'immer',
+  'react-redux',
+  '@reduxjs/toolkit',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 

@@ -1,0 +1,162 @@
+/**
+ * The data layer of the news feed, the culture-club feed and a user's own posts: store
+ * actions that load pages of posts and comments, save posts and comments, read the
+ * culture-club access and close the open post. Nothing here raises or rejects; a failed
+ * request (already announced by the REST client) leaves the store as it was.
+ */
+import { getDetails, postDetails, postFormDetails } from '../../api/client';
+import type { APIPathKey } from '../../api/apiPaths';
+import { encrypt } from '../../api/cipher';
+import type {
+  FeedKind,
+  FeedPageResult,
+  FeedPost,
+  NewCommentPayload,
+  NewPostPayload,
+  PickedFile,
+} from '../../api/types';
+import { appendUploadFile } from '../../api/uploadPart';
+import {
+  emptyPost,
+  setComments,
+  setIndividualPost,
+  setPageNumber,
+  setPosts,
+  setShowCultureClub,
+} from '../../store/newsfeedSlice';
+import type { AppThunk } from '../../store/rootReducer';
+
+export const FEED_PAGE_SIZE = 15;
+export const COMMENT_PAGE_SIZE = 10;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(error: unknown) {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The path of a feed page: 1 the news feed, 3 a user's posts, anything else the culture club. */
+export function feedPath(kind: number): APIPathKey {
+  if (kind === 1) return 'GET_ALL_NEWSFEED';
+  if (kind === 3) return 'GET_USER_POSTS';
+  return 'GET_ALL_CULTURE_NEWSFEED';
+}
+
+/** The comment path for a feed: 1 the news feed, anything else the culture club. */
+export function commentPath(kind: number): APIPathKey {
+  return kind === 1 ? 'GET_ALL_COMMENTS' : 'GET_ALL_CULTURE_COMMENTS';
+}
+
+/**
+ * Loads one page of a feed. Page 1 replaces the post list; a later page is appended to the
+ * list as it stands when the answer arrives. A page of 15 posts or more means there may be a
+ * next one.
+ */
+export const getPosts =
+  (
+    pageNumber: number,
+    kind: FeedKind | number = 1,
+    extra: Record<string, unknown> = {},
+  ): AppThunk<Promise<FeedPageResult>> =>
+  async (dispatch, getState) => {
+    try {
+      const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
+      const answer = await postDetails<FeedPost[]>(feedPath(kind), body);
+      if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
+      dispatch(setPageNumber(pageNumber));
+      dispatch(
+        setPosts(pageNumber === 1 ? answer : [...getState().newsfeedState.posts, ...answer]),
+      );
+      return { loading: false, hasNextPage: answer.length >= FEED_PAGE_SIZE };
+    } catch (error) {
+      console.log(`[feed] page ${pageNumber} failed: ${describe(error)}`);
+      return { loading: false, hasNextPage: false };
+    }
+  };
+
+export interface CommentOptions {
+  /** The feed of the post when opened from a profile. */
+  fId: FeedKind | number;
+  isProfile: boolean;
+}
+
+/**
+ * Loads a post with one page of its comments: the post becomes the open post, and its
+ * comments are appended to those already loaded (page 1 included). From a profile the feed
+ * comes from `fId`; otherwise from the feed shown on the Home tab.
+ */
+export const getComments =
+  (
+    pageNumber: number,
+    news_feed_id: number,
+    options: CommentOptions = { fId: 0, isProfile: false },
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      const kind = options.isProfile ? options.fId : getState().newsfeedState.feedID;
+      const body = { pageSize: COMMENT_PAGE_SIZE, pageNumber, news_feed_id };
+      const answer = await postDetails<FeedPost>(commentPath(kind), body);
+      if (!isRecord(answer)) return;
+      dispatch(setPageNumber(pageNumber));
+      dispatch(setIndividualPost(answer));
+      if (!Array.isArray(answer.commentList)) {
+        console.log(`[feed] post ${news_feed_id}: answer without commentList`);
+        return;
+      }
+      dispatch(setComments([...getState().newsfeedState.comments, ...answer.commentList]));
+    } catch (error) {
+      console.log(`[feed] comments of post ${news_feed_id} failed: ${describe(error)}`);
+    }
+  };
+
+/**
+ * Saves a new post: the enciphered payload as "data", then one "media_file" part per file in
+ * list order. Resolves to the answer (any value but null means saved) or null.
+ */
+export const addPost =
+  (payload: NewPostPayload, files: PickedFile[]): AppThunk<Promise<unknown>> =>
+  async () => {
+    try {
+      const form = new FormData();
+      form.append('data', encrypt(payload));
+      for (const file of files) appendUploadFile(form, 'media_file', file);
+      const answer = await postFormDetails('SAVE_POST', form);
+      console.log(`[feed] post save answered: ${JSON.stringify(answer)}`);
+      return answer;
+    } catch (error) {
+      console.log(`[feed] post save failed: ${describe(error)}`);
+      return null;
+    }
+  };
+
+/** Saves a comment (both feeds share the path); resolves to the answer or null. */
+export const postComment =
+  (payload: NewCommentPayload): AppThunk<Promise<unknown>> =>
+  async () => {
+    try {
+      return await postDetails('POST_COMMENT', payload);
+    } catch (error) {
+      console.log(`[feed] comment save failed: ${describe(error)}`);
+      return null;
+    }
+  };
+
+/** Reads whether the employee may see the culture-club feed ({flag: 1}); resolves to the answer. */
+export const getCultureClubAccess = (): AppThunk<Promise<unknown>> => async (dispatch) => {
+  try {
+    const answer = await getDetails('GET_CULTURE_CLUB_ACCESS');
+    if (answer !== null) dispatch(setShowCultureClub(isRecord(answer) && answer.flag === 1));
+    return answer;
+  } catch (error) {
+    console.log(`[feed] culture-club access failed: ${describe(error)}`);
+    return null;
+  }
+};
+
+/** Closes the open post: empties its comments and puts back the empty post. */
+export const resetIndividualPost = (): AppThunk => (dispatch) => {
+  dispatch(setComments([]));
+  dispatch(setIndividualPost(emptyPost));
+};

@@ -1,0 +1,140 @@
+/**
+ * The session actions: register the push token, load the signed-in employee, end the
+ * session on the device, load the badge counts. Failed requests show only the REST client's
+ * own notice; none of these actions raises one or rejects.
+ */
+import { Platform } from 'react-native';
+
+import { postDetails } from '../api/client';
+import { encryptedStorage } from '../api/encryptedStorage';
+import type { CurrentUserResponse, UserProfile } from '../api/types';
+import { push } from '../platform/push';
+import { getCultureClubAccess } from '../screens/feed/feedActions';
+import {
+  emptyPost,
+  setComments,
+  setFeedID,
+  setIndividualPost,
+  setPageNumber,
+  setPosts,
+  setShowCultureClub,
+} from './newsfeedSlice';
+import type { AppThunk } from './rootReducer';
+import { setCounts } from './systemSlice';
+import { emptyUser, setuser } from './userSlice';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pointsOf(point: CurrentUserResponse['point']): string {
+  if (point === undefined || point === null || point === '' || point === 0 || point === '0')
+    return '';
+  return String(point);
+}
+
+/**
+ * The app's user record from the server's. `blankMissing` (the profile load) turns an absent
+ * or empty name and picture into the empty text; without it (the login) they stay as sent.
+ * The points are the empty text when absent, empty or 0 in both cases; every other field is
+ * taken as sent.
+ */
+export function toUserProfile(
+  response: CurrentUserResponse,
+  { blankMissing = false } = {},
+): UserProfile {
+  const blank = (value: string | null | undefined) =>
+    (blankMissing ? value || '' : value) as string;
+  return {
+    name: blank(response.name),
+    email: response.email as string,
+    phone_no: response.mobileNo as string,
+    city: response.city as string,
+    designation: response.designation as string,
+    profile: blank(response.profile),
+    dob: response.dob as string,
+    employee_code: response.emp_code as string,
+    joined: response.created as string,
+    id: response.id as number,
+    is_Godmod: response.is_Godmod as number,
+    is_superadmin: response.is_superadmin as number,
+    assigned_hr: response.assigned_hr as number,
+    points: pointsOf(response.point),
+  };
+}
+
+/** Registers the device's push token with the server; the answer is not read. */
+export const sendToken =
+  (token: string): AppThunk<Promise<void>> =>
+  async () => {
+    await postDetails('SEND_FCM_TOKEN', { device_token: token, login_device: Platform.OS });
+  };
+
+/**
+ * Loads the signed-in employee into `userState` and stores the session token of the answer
+ * again. Resolves to null when the load failed (the record is then left as it was).
+ */
+export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async (dispatch) => {
+  try {
+    const answer = await postDetails<CurrentUserResponse>('GET_CURRENT_USER', {});
+    if (!isRecord(answer)) return null;
+    // An answer without a token must not overwrite the stored one.
+    if (typeof answer.access_token === 'string' && answer.access_token !== '') {
+      void encryptedStorage.setToStorage({ token: answer.access_token });
+    }
+    dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
+    void dispatch(getCultureClubAccess());
+    return undefined;
+  } catch (error) {
+    console.log(
+      `[session] profile load failed: ${error instanceof Error ? error.name : typeof error}`,
+    );
+    return null;
+  }
+};
+
+/**
+ * Ends the session on the device. The user record, the counts and the feed state are reset at
+ * once, before the caller continues; then the device's push token is deleted at the push
+ * service and the stored session token removed. Resolves to true when both finished; to false
+ * when the push token could not be deleted (the session token then stays stored) or the
+ * removal failed. Left as they were: `feedLoaded`, the challenge entries, the version record
+ * and the notice.
+ */
+export const clearUser = (): AppThunk<Promise<boolean>> => (dispatch) => {
+  dispatch(setuser(emptyUser));
+  dispatch(setCounts({ message: 0, notification: 0 }));
+  dispatch(setPosts([]));
+  dispatch(setComments([]));
+  dispatch(setPageNumber(0));
+  dispatch(setFeedID(1));
+  dispatch(setShowCultureClub(false));
+  dispatch(setIndividualPost(emptyPost));
+  return (async () => {
+    try {
+      await push.deleteToken();
+    } catch (error) {
+      console.log(
+        `[session] push token deletion failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+      return false;
+    }
+    return encryptedStorage.clearToken();
+  })();
+};
+
+function toCount(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Loads the notification and message counts; a failed request leaves them as they are. */
+export const callUtilApis = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const answer = await postDetails('GET_NOTIFICATION_COUNT', {});
+  if (answer === null || answer === undefined) return;
+  const counts = isRecord(answer) ? answer : {};
+  dispatch(
+    setCounts({ notification: toCount(counts.notification), message: toCount(counts.message) }),
+  );
+};

@@ -1,0 +1,27 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Toaster } from '../api/types';
+
+export const initialToaster: Toaster = {
+  show: false,
+  message: '',
+  type: 'success',
+  autoClose: true,
+};
+
+const utilsSlice = createSlice({
+  name: 'utils',
+  initialState: { toaster: initialToaster },
+  reducers: {
+    /** Replaces the shown notice whole; there is no queue. */
+    showToaster(state, action: PayloadAction<Toaster>) {
+      state.toaster = action.payload;
+    },
+    hideToaster(state) {
+      state.toaster = initialToaster;
+    },
+  },
+});
+
+export const { showToaster, hideToaster } = utilsSlice.actions;
+export const utilsReducer = utilsSlice.reducer;
