@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Colors } from './Colors';
+import { CustomButton } from './CustomButton';
+import { CustomText } from './CustomText';
+
+// Measured once at start: the sheet's height limit and the keyboard shift on iOS.
+const windowHeight = Dimensions.get('window').height;
+const screenHeight = Dimensions.get('screen').height;
+
+export const bottomSheetStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  backdropTouch: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  keyboardView: {
+    width: '100%',
+  },
+  container: {
+    backgroundColor: Colors.whiteColor,
+    borderRadius: 0,
+    paddingHorizontal: 20,
+    width: '100%',
+  },
+  sheetContent: {
+    backgroundColor: Colors.whiteColor,
+    maxHeight: windowHeight * 0.9,
+    paddingVertical: 15,
+  },
+  rectangularBox: {
+    width: 100,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#DBDBDB',
+    alignSelf: 'center',
+    marginTop: 20,
+    marginBottom: 35,
+  },
+  headerRow: {
+    width: '100%',
+  },
+  scrollArea: {
+    flexGrow: 0,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    paddingVertical: 15,
+  },
+  closeButton: {
+    marginTop: 15,
+  },
+});
+
+export interface BottomSheetComponentProps {
+  /** The sheet shows while true; the caller owns the flag. */
+  isVisible: boolean;
+  /** Called on a backdrop tap and on "Close"; the caller hides the sheet in it (or not). */
+  onCancel: () => void;
+  header: string;
+  /** Grey text following the title in the same line run. */
+  information?: string;
+  children?: ReactNode;
+  /** With `showBottomClose`, adds a "Close" button under the content. */
+  closable?: boolean;
+  showBottomClose?: boolean;
+  scrollEnabled?: boolean;
+  /** Moves the content clear of the on-screen keyboard. */
+  keyboardViewEnabled?: boolean;
+}
+
+/** A modal sheet rising from the bottom over a dimmed backdrop. */
+export function BottomSheetComponent({
+  isVisible,
+  onCancel,
+  header,
+  information,
+  children,
+  closable = false,
+  showBottomClose = true,
+  scrollEnabled = true,
+  keyboardViewEnabled = true,
+}: BottomSheetComponentProps) {
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      // The backdrop is the only closing gesture; whether the sheet closes is the caller's call.
+      onRequestClose={() => {}}
+    >
+      <View style={bottomSheetStyles.backdrop}>
+        <Pressable
+          style={bottomSheetStyles.backdropTouch}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss sheet"
+          testID="bottom-sheet-backdrop"
+        />
+        <KeyboardAvoidingView
+          enabled={keyboardViewEnabled}
+          behavior={Platform.OS === 'ios' ? 'position' : 'padding'}
+          keyboardVerticalOffset={Platform.OS === 'ios' ? screenHeight * 0.34 : 0}
+          style={bottomSheetStyles.keyboardView}
+        >
+          <View style={bottomSheetStyles.container} accessibilityViewIsModal>
+            <View style={bottomSheetStyles.sheetContent}>
+              <View style={bottomSheetStyles.rectangularBox} />
+              <View style={bottomSheetStyles.headerRow}>
+                <CustomText
+                  fontWeight="bold"
+                  fontSize={18}
+                  lineHeight={25}
+                  textColor="textDarkColor"
+                >
+                  {header}
+                  {information ? (
+                    <CustomText
+                      fontWeight="bold"
+                      fontSize={18}
+                      lineHeight={25}
+                      textColor="textLightColor"
+                    >
+                      {information}
+                    </CustomText>
+                  ) : null}
+                </CustomText>
+              </View>
+              <ScrollView
+                style={bottomSheetStyles.scrollArea}
+                contentContainerStyle={bottomSheetStyles.scrollContent}
+                scrollEnabled={scrollEnabled}
+                showsVerticalScrollIndicator={false}
+                keyboardDismissMode="interactive"
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
+              {closable && showBottomClose ? (
+                <CustomButton
+                  text="Close"
+                  theme="primary"
+                  onPress={onCancel}
+                  containerStyle={bottomSheetStyles.closeButton}
+                />
+              ) : null}
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}

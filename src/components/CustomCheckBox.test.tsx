@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { imagePaths } from '../assets/imagePaths';
+import { CustomCheckBox } from './CustomCheckBox';
+
+const picture = () => screen.UNSAFE_getByType(Image);
+
+describe('pictures', () => {
+  it.each([
+    [true, imagePaths.radioCheckedIcon],
+    [false, imagePaths.radioUncheckedIcon],
+  ])('checked %p shows the default radio picture for that state', (checked, source) => {
+    render(<CustomCheckBox checkBoxText="2024" checked={checked} onPress={jest.fn()} />);
+    expect(picture().props.source).toBe(source);
+    expect(screen.getByRole('radio', { name: '2024' }).props.accessibilityState).toEqual({
+      checked,
+    });
+  });
+
+  it.each([
+    [true, imagePaths.tick],
+    [false, imagePaths.dotIcon],
+  ])('checked %p shows the caller picture for that state', (checked, source) => {
+    render(
+      <CustomCheckBox
+        checkBoxText="I agree"
+        checked={checked}
+        onPress={jest.fn()}
+        checkedImageSource={imagePaths.tick}
+        uncheckedImageSource={imagePaths.dotIcon}
+      />,
+    );
+    expect(picture().props.source).toBe(source);
+    expect(screen.getByRole('checkbox', { name: 'I agree' })).toBeOnTheScreen();
+  });
+});
+
+it.each([
+  [false, ['picture', 'label']],
+  [true, ['label', 'picture']],
+])('iconRight %p places the picture on its side of the label', (iconRight, expected) => {
+  render(
+    <CustomCheckBox
+      checkBoxText="March"
+      checked={false}
+      onPress={jest.fn()}
+      iconRight={iconRight}
+    />,
+  );
+  const order = screen
+    .getByRole('radio', { name: 'March' })
+    .findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        (String(n.type) === 'Text' || String(n.props.testID).startsWith('checkbox-')),
+    )
+    .map((n) => (String(n.type) === 'Text' ? 'label' : 'picture'));
+  expect(order).toEqual(expected);
+});
+
+it('calls onPress when the row is tapped', () => {
+  const onPress = jest.fn();
+  render(<CustomCheckBox checkBoxText="2023" checked={false} onPress={onPress} />);
+  fireEvent.press(screen.getByText('2023'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

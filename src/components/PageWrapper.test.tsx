@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { imagePaths } from '../assets/imagePaths';
+import { Colors } from './Colors';
+import { PageWrapper } from './PageWrapper';
+
+/** The test ids and texts of the frame's blocks, in the order drawn. */
+function blockOrder() {
+  const marks = ['page-title-row', 'page-search', 'page-body', 'page-loader', 'page-no-results'];
+  return screen
+    .UNSAFE_getByType(ScrollView)
+    .findAll((node) => typeof node.type === 'string' && marks.includes(node.props.testID))
+    .map((node) => node.props.testID);
+}
+
+describe('title row', () => {
+  it('draws no title row for an empty title, even with a title picture', () => {
+    render(
+      <PageWrapper pageTitle="" pageTitleIcon={imagePaths.trainingBlack}>
+        <Text>Body</Text>
+      </PageWrapper>,
+    );
+    expect(screen.queryByTestId('page-title-row')).toBeNull();
+    expect(screen.queryByTestId('page-title-icon')).toBeNull();
+  });
+
+  it('draws the picture before a bold 18 title', () => {
+    render(<PageWrapper pageTitle="Training" pageTitleIcon={imagePaths.trainingBlack} />);
+    expect(screen.getByTestId('page-title-icon').props.source).toBe(imagePaths.trainingBlack);
+    expect(StyleSheet.flatten(screen.getByText('Training').props.style)).toMatchObject({
+      fontWeight: 'bold',
+      fontSize: 18,
+    });
+  });
+});
+
+describe('blocks', () => {
+  it('stacks title, search box, body, busy block and nothing-found block in that order', () => {
+    render(
+      <PageWrapper
+        pageTitle="Inbox"
+        showInput
+        customPlaceholder="Search"
+        showLoader
+        loaderText="Loading chats..."
+        showNoResults
+        customPageIcon={imagePaths.noDataFound}
+        customPageIconText="No chats found"
+      >
+        <Text testID="page-body">Body</Text>
+      </PageWrapper>,
+    );
+    expect(blockOrder()).toEqual([
+      'page-title-row',
+      'page-search',
+      'page-body',
+      'page-loader',
+      'page-no-results',
+    ]);
+    expect(screen.getByText('Loading chats...')).toBeOnTheScreen();
+    expect(screen.getByText('No chats found')).toBeOnTheScreen();
+  });
+
+  it('draws only the body by default', () => {
+    render(
+      <PageWrapper>
+        <Text testID="page-body">Body</Text>
+      </PageWrapper>,
+    );
+    expect(blockOrder()).toEqual(['page-body']);
+  });
+
+  it('hands the whole text of the search box to onTextChange', () => {
+    const onTextChange = jest.fn();
+    render(<PageWrapper showInput customPlaceholder="Search user" onTextChange={onTextChange} />);
+    const box = screen.getByPlaceholderText('Search user');
+    expect(box.props.placeholderTextColor).toBe(Colors.placeholder);
+    expect(box.props.autoCorrect).toBe(false);
+    fireEvent.changeText(box, 'pri');
+    fireEvent.changeText(box, 'priya');
+    expect(onTextChange.mock.calls).toEqual([['pri'], ['priya']]);
+  });
+});
+
+describe('insets', () => {
+  const contentStyle = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+  const titleStyle = () => StyleSheet.flatten(screen.getByTestId('page-title-row').props.style);
+
+  it('insets the page 15 at the top and sides', () => {
+    render(<PageWrapper pageTitle="Gallery" />);
+    expect(contentStyle()).toMatchObject({ paddingTop: 15, paddingLeft: 15, paddingRight: 15 });
+    expect(titleStyle().paddingLeft).toBeUndefined();
+  });
+
+  it('drops only the top inset with removeTopPadding', () => {
+    render(<PageWrapper pageTitle="Gallery" removeTopPadding />);
+    expect(contentStyle()).toMatchObject({ paddingTop: 0, paddingLeft: 15, paddingRight: 15 });
+  });
+
+  it('moves the inset onto the title row with removePagePadding', () => {
+    render(<PageWrapper pageTitle="Gallery" removePagePadding />);
+    expect(contentStyle().paddingLeft).toBeUndefined();
+    expect(titleStyle()).toMatchObject({ paddingTop: 15, paddingLeft: 15, paddingRight: 15 });
+  });
+});

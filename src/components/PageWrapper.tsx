@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { imagePaths } from '../assets/imagePaths';
+import { Colors } from './Colors';
+import { CustomText } from './CustomText';
+
+const windowHeight = Dimensions.get('window').height;
+
+export const pageWrapperStyles = StyleSheet.create({
+  pageWrapperContainer: {
+    flex: 1,
+    backgroundColor: '#FFFBEC',
+  },
+  wrapperPadd: {
+    paddingTop: 15,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  removeTopPadd: {
+    paddingTop: 0,
+  },
+  pageTitleContainer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+  titleIcon: {
+    width: 22,
+    height: 22,
+    marginRight: 10,
+  },
+  inputContainer: {
+    flexDirection: 'row',
+    marginTop: 20,
+  },
+  loaderContainer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loaderStyle: {
+    marginBottom: 20,
+  },
+  customPageIconContainer: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: windowHeight * 0.2,
+  },
+  customPageIconStyle: {
+    marginBottom: 20,
+  },
+  searchInput: {
+    borderWidth: 1,
+    borderColor: Colors.seperater,
+    borderRadius: 8,
+    paddingLeft: 38,
+    paddingRight: 8,
+    paddingVertical: Platform.OS === 'ios' ? 15 : 10,
+    color: Colors.textDark,
+  },
+  searchIcon: {
+    width: 65,
+    height: 65,
+    position: 'absolute',
+    left: -12,
+    top: -4,
+    zIndex: 1,
+    pointerEvents: 'none',
+  },
+});
+
+// The kit's own additions to the blocks above.
+const frameStyles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+  },
+  titleInset: {
+    paddingTop: 15,
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  searchBox: {
+    flex: 1,
+    backgroundColor: Colors.whiteColor,
+    fontSize: 14,
+  },
+  nothingFoundPicture: {
+    width: 150,
+    height: 150,
+  },
+  busyBlock: {
+    paddingVertical: 20,
+  },
+});
+
+export interface PageWrapperProps {
+  children?: ReactNode;
+  pageTitle?: string;
+  pageTitleIcon?: ImageSourcePropType;
+  /** Adds the search box under the title row. */
+  showInput?: boolean;
+  customPlaceholder?: string;
+  /** Called with the box's whole text on every change. */
+  onTextChange?: (text: string) => void;
+  showLoader?: boolean;
+  loaderText?: string;
+  showNoResults?: boolean;
+  customPageIcon?: ImageSourcePropType;
+  customPageIconText?: string;
+  /** Drops the inset at the top and sides; the title row then keeps that inset for itself. */
+  removePagePadding?: boolean;
+  removeTopPadding?: boolean;
+}
+
+/**
+ * The frame of most pages, from the top: title row, search box, body, busy block, nothing-found
+ * block, all in one scroll view.
+ */
+export function PageWrapper({
+  children,
+  pageTitle = '',
+  pageTitleIcon,
+  showInput = false,
+  customPlaceholder,
+  onTextChange,
+  showLoader = false,
+  loaderText,
+  showNoResults = false,
+  customPageIcon = imagePaths.noDataFound,
+  customPageIconText,
+  removePagePadding = false,
+  removeTopPadding = false,
+}: PageWrapperProps) {
+  return (
+    <ScrollView
+      style={pageWrapperStyles.pageWrapperContainer}
+      contentContainerStyle={[
+        frameStyles.content,
+        !removePagePadding && pageWrapperStyles.wrapperPadd,
+        removeTopPadding && pageWrapperStyles.removeTopPadd,
+      ]}
+      showsVerticalScrollIndicator={false}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      {pageTitle !== '' ? (
+        <View
+          testID="page-title-row"
+          style={[
+            pageWrapperStyles.pageTitleContainer,
+            removePagePadding && frameStyles.titleInset,
+            removePagePadding && removeTopPadding && pageWrapperStyles.removeTopPadd,
+          ]}
+        >
+          {pageTitleIcon ? (
+            <Image
+              testID="page-title-icon"
+              source={pageTitleIcon}
+              style={pageWrapperStyles.titleIcon}
+              resizeMode="contain"
+            />
+          ) : null}
+          <CustomText fontWeight="bold" fontSize={18} lineHeight={24}>
+            {pageTitle}
+          </CustomText>
+        </View>
+      ) : null}
+
+      {showInput ? (
+        <View testID="page-search" style={pageWrapperStyles.inputContainer}>
+          <Image
+            source={imagePaths.inputIcon}
+            style={pageWrapperStyles.searchIcon}
+            resizeMode="contain"
+          />
+          <TextInput
+            style={[pageWrapperStyles.searchInput, frameStyles.searchBox]}
+            placeholder={customPlaceholder}
+            placeholderTextColor={Colors.placeholder}
+            onChangeText={onTextChange}
+            autoCorrect={false}
+            multiline={false}
+            numberOfLines={1}
+            accessibilityLabel={customPlaceholder || 'Search'}
+          />
+        </View>
+      ) : null}
+
+      {children}
+
+      {showLoader ? (
+        <View
+          testID="page-loader"
+          style={[pageWrapperStyles.loaderContainer, frameStyles.busyBlock]}
+        >
+          <ActivityIndicator
+            size="large"
+            color={Colors.secondary}
+            style={pageWrapperStyles.loaderStyle}
+          />
+          {loaderText ? <CustomText textAlign="center">{loaderText}</CustomText> : null}
+        </View>
+      ) : null}
+
+      {showNoResults ? (
+        <View testID="page-no-results" style={pageWrapperStyles.customPageIconContainer}>
+          <Image
+            source={customPageIcon}
+            style={[frameStyles.nothingFoundPicture, pageWrapperStyles.customPageIconStyle]}
+            resizeMode="contain"
+          />
+          {customPageIconText ? (
+            <CustomText textAlign="center">{customPageIconText}</CustomText>
+          ) : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
