@@ -1,10 +1,17 @@
-// Placeholder until the screen is built; the route table already points here.
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SAMPLE_VIDEO_URL } from '../../api/config';
+import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
+
+/** The sample video, filling the screen. */
 export default function Videos() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Videos</Text>
+    <View style={styles.page}>
+      <CustomVideoPlayer uri={SAMPLE_VIDEO_URL} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

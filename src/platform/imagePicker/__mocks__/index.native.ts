@@ -1,0 +1,9 @@
+/** Test double of the camera and library, used by jest.mock('<path>/platform/imagePicker'). */
+import type { CameraOptions, ImagePickerFacility, LibraryOptions, PickerResult } from '../types';
+
+export type * from '../types';
+
+export const imagePicker = {
+  launchCamera: jest.fn<Promise<PickerResult>, [CameraOptions]>(async () => ({ didCancel: true })),
+  launchImageLibrary: jest.fn<Promise<PickerResult>, [LibraryOptions]>(async () => ({ didCancel: true })),
+} satisfies ImagePickerFacility;

@@ -1,0 +1,40 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { expoCameraOptions, expoLibraryOptions } from './expoOptions';
+import { toPickedFile } from './mapAsset';
+import type { ImagePickerFacility, PickerResult } from './types';
+
+function failure(error: unknown): PickerResult {
+  const errorMessage = error instanceof Error ? error.message : String(error);
+  const errorCode = /camera/i.test(errorMessage) && /unavailable|not available|simulator/i.test(errorMessage)
+    ? 'camera_unavailable'
+    : 'others';
+  return { errorCode, errorMessage };
+}
+
+// expo-image-picker writes camera clips as MP4 on Android and QuickTime on iOS; every video is
+// compressed to MP4 before it is handed on, so the format setting is met there. It has no way to
+// copy a new shot into the photo library, so `saveToPhotos` is not honoured on a phone yet.
+export const imagePicker: ImagePickerFacility = {
+  async launchCamera(options) {
+    try {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return { errorCode: 'permission', errorMessage: 'Camera permission not granted' };
+      const result = await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options));
+      if (result.canceled) return { didCancel: true };
+      return { assets: result.assets.map((asset) => toPickedFile(asset, 'ms')) };
+    } catch (error) {
+      return failure(error);
+    }
+  },
+
+  async launchImageLibrary(options) {
+    try {
+      const result = await ExpoImagePicker.launchImageLibraryAsync(expoLibraryOptions(options));
+      if (result.canceled) return { didCancel: true };
+      return { assets: result.assets.map((asset) => toPickedFile(asset, 'ms')) };
+    } catch (error) {
+      return failure(error);
+    }
+  },
+};

@@ -1,0 +1,2 @@
+// Test double of the PDF facility: see fake.tsx.
+export * from './fake';

@@ -1,0 +1,2 @@
+// react-native-pdf on a phone.
+export { pdf } from './nativePdfDocument';

@@ -1,0 +1,2 @@
+// pdf.js in the browser.
+export { pdf } from './pdfJsDocument';

@@ -1,0 +1,2 @@
+// Test double of the video facility: see fake.tsx.
+export * from './fake';

@@ -1,0 +1,2 @@
+// expo-video on a phone.
+export { video } from './expoVideoSurface';

@@ -1,0 +1,2 @@
+// A <video> element in the browser.
+export { video } from './htmlVideoSurface';

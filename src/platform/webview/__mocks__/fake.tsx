@@ -1,0 +1,19 @@
+/**
+ * Test double of the web view facility, used by jest.mock('<path>/platform/webview'). The page
+ * is a plain view (test id "web-page") that carries its properties and draws its loading view.
+ */
+import { View } from 'react-native';
+
+import type { WebPageProps, WebviewFacility } from '../types';
+
+export type * from '../types';
+
+function WebPage(props: WebPageProps) {
+  return (
+    <View testID="web-page" {...props}>
+      {props.renderLoading?.()}
+    </View>
+  );
+}
+
+export const webview: WebviewFacility = { WebPage };

@@ -1,0 +1,2 @@
+// Test double of the web view facility: see fake.tsx.
+export * from './fake';

@@ -1,0 +1,2 @@
+// react-native-webview on a phone.
+export { webview } from './nativeWebPage';

@@ -1,0 +1,2 @@
+// An iframe in the browser.
+export { webview } from './iframeWebPage';
