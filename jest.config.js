@@ -1,3 +1,11 @@
+// The settings are inlined when Babel transforms the sources, so they must be loaded before
+// Jest starts transforming anything.
+try {
+  process.loadEnvFile(require('path').join(__dirname, '.env'));
+} catch {
+  // no .env: the settings come from the environment alone
+}
+
 const esm = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -13,6 +21,7 @@ const esm = [
   'immer',
   'react-redux',
   '@reduxjs/toolkit',
+  'content-disposition',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 

@@ -1,0 +1,170 @@
+/**
+ * End-to-end harness: the stand-in server in this process (fresh data folder, free port, the
+ * fixed login code 1234) serving the web build of VELMORA_WEB_DIST, and a phone-sized page in
+ * Debian's Chromium driven by playwright-core.
+ *
+ *   const app = await startApp();
+ *   await app.signIn(app.page, '9876543210');
+ *   ...
+ *   await app.stop();
+ */
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+// The shared cipher reads its passphrase when it is first loaded: settings first.
+if (!process.env.EXPO_PUBLIC_CIPHER_KEY && fs.existsSync(path.join(root, '.env'))) {
+  process.loadEnvFile(path.join(root, '.env'));
+}
+process.env.VELMORA_FIXED_OTP = '1234';
+require('tsx/cjs/api').register();
+const { buildServer } = require('../server/app.ts');
+const { encrypt, decrypt } = require('../src/api/cipher.ts');
+
+/** The login code every harness server issues. */
+export const FIXED_OTP = '1234';
+export const DEMO = { employee: '9876543210', hr: '9123456780', admin: '9988776655' };
+export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
+export const PHONE = { width: 390, height: 844 };
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const found = candidates.find((p) => fs.existsSync(p));
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+function webDist() {
+  const dist = process.env.VELMORA_WEB_DIST;
+  if (!dist || !fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('No web build: run the suite with `npm run test:e2e`, or set VELMORA_WEB_DIST to a build folder.');
+  }
+  return path.resolve(dist);
+}
+
+/** An enciphered REST call against a base address: { status, message, data }. */
+export async function apiCallAt(baseUrl, apiPath, payload = {}, token) {
+  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ data: encrypt(payload) }),
+  });
+  const body = await response.json().catch(() => ({}));
+  return { status: response.status, message: body.message, data: body.data === undefined ? undefined : decrypt(body.data) };
+}
+
+/**
+ * Signs in on the login screen by role and text: the number, "Get OTP", the four code cells,
+ * "Verify OTP"; resolves once the login has gone.
+ */
+export async function signIn(page, mobile, code = FIXED_OTP) {
+  await page.getByPlaceholder('Enter your 10 digit phone number').fill(mobile);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  const verify = page.getByRole('button', { name: 'Verify OTP' });
+  await verify.waitFor();
+  const fields = page.getByRole('textbox');
+  await fields.nth(1).waitFor();
+  const count = await fields.count();
+  if (count >= 5) {
+    // One cell per digit, after the number field.
+    for (let i = 0; i < 4; i++) await fields.nth(1 + i).pressSequentially(code[i]);
+  } else {
+    await fields.nth(1).pressSequentially(code);
+  }
+  await verify.click();
+  await verify.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Saves a screenshot under e2e/artifacts/<name>.png and gives its path. */
+export async function screenshot(page, name) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Starts the server and a browser page on it.
+ * options.server: settings for the server (e.g. { appVersion: '2.0', forceUpdate: 1 });
+ * options.path: the address to open ('/' by default; null opens nothing);
+ * options.viewport: another viewport than the phone's.
+ */
+export async function startApp(options = {}) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const texts = [];
+  const server = await buildServer({
+    dataDir,
+    webDist: webDist(),
+    fixedOtp: FIXED_OTP,
+    sendTextMessage: (mobileNo, text) => texts.push({ mobileNo, text }),
+    ...options.server,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
+
+  // Playwright gives every launch a fresh, temporary user data folder.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, deviceScaleFactor: 2, baseURL: baseUrl });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push({ type: 'pageerror', text: String(error?.stack ?? error) }));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push({ type: 'console', text: message.text() });
+  });
+  if (options.path !== null) await page.goto(options.path ?? '/');
+
+  const apiCall = (apiPath, payload, token) => apiCallAt(baseUrl, apiPath, payload, token);
+
+  /** Signs a number in over the API; gives the session token. */
+  async function apiSignIn(mobile) {
+    await apiCall('/userlogingenerateotp/generateOtp', { mobileNo: mobile });
+    const verified = await apiCall('/userloginvalidateotp/validateOtp', { mobileNo: mobile, Otp: FIXED_OTP });
+    if (verified.status !== 200) throw new Error(`sign-in of ${mobile} failed: ${verified.status} ${verified.message}`);
+    return verified.data.access_token;
+  }
+
+  let stopped = false;
+  async function stop() {
+    if (stopped) return;
+    stopped = true;
+    await context.close().catch(() => {});
+    await browser.close().catch(() => {});
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  return {
+    baseUrl,
+    page,
+    context,
+    browser,
+    server,
+    /** Server-side tools: expireSessions(mobile), setAccessRemoved(mobile, removed), db, push. */
+    velmora: server.velmora,
+    errors,
+    texts,
+    stop,
+    signIn: (p, mobile, code) => signIn(p, mobile, code),
+    apiCall,
+    apiSignIn,
+    /** Ends every session of a number on the server, as if each had run out. */
+    expireSession: (mobile) => server.velmora.expireSessions(mobile),
+    screenshot: (name) => screenshot(page, name),
+  };
+}

@@ -1,0 +1,100 @@
+/** Answer records in the field names the app reads (`post_id`, `full_name`, `like_flag`...). */
+import type { FastifyRequest } from 'fastify';
+
+import type { UserRow } from './auth';
+
+/** Turns a stored media path into an address the client can load. */
+export type Addresser = (stored: string) => string;
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** Media addresses for one request: under the configured origin, else the one the request came to. */
+export function addresser(request: FastifyRequest, publicOrigin: string): Addresser {
+  let origin = publicOrigin;
+  if (!origin) {
+    const host = request.host;
+    origin = `${request.protocol}://${HOST_PATTERN.test(host) ? host : 'localhost'}`;
+  }
+  return (stored) => (!stored || /^https?:\/\//i.test(stored) ? stored : origin + stored);
+}
+
+/** `CurrentUserResponse`: the signed-in employee, with the session token. */
+export function currentUser(user: UserRow, token: string, address: Addresser) {
+  return {
+    id: user.id,
+    name: user.full_name,
+    email: user.email,
+    mobileNo: user.mobile_no,
+    city: user.city,
+    designation: user.designation,
+    profile: address(user.profile_picture),
+    dob: user.dob,
+    emp_code: user.emp_code,
+    created: user.created_at,
+    is_Godmod: user.is_godmod,
+    is_superadmin: user.is_superadmin,
+    assigned_hr: user.assigned_hr ?? 0,
+    point: user.points,
+    access_token: token,
+  };
+}
+
+export type PostRow = {
+  id: number;
+  user_id: number;
+  feed: number;
+  description: string;
+  created_at: string;
+  full_name: string;
+  profile_picture: string;
+  designation: string;
+  likes_count: number;
+  comments_count: number;
+  shares_count: number;
+  like_flag: number;
+};
+
+export type AssetRow = { post_id: number; file_url: string; type: string; thumbnail: string };
+
+export type CommentRow = {
+  id: number;
+  user_id: number;
+  comment: string;
+  created_at: string;
+  full_name: string;
+  profile_picture: string;
+};
+
+/** `FeedPost`. */
+export function feedPost(row: PostRow, assets: AssetRow[], viewerId: number, address: Addresser) {
+  return {
+    post_id: row.id,
+    isOwn: row.user_id === viewerId,
+    user: {
+      user_id: row.user_id,
+      full_name: row.full_name,
+      profile_picture: address(row.profile_picture),
+      designation: row.designation,
+    },
+    post_description: row.description,
+    assets: assets.map((a) => ({ file_url: address(a.file_url), type: a.type, thumbnail: address(a.thumbnail) })),
+    like_flag: row.like_flag ? 1 : 0,
+    likes_count: row.likes_count,
+    comments_count: row.comments_count,
+    shares_count: row.shares_count,
+    date_created: row.created_at,
+    postType: row.feed === 1 ? 1 : 2,
+  };
+}
+
+/** `FeedComment`. */
+export function feedComment(row: CommentRow, address: Addresser) {
+  return {
+    comment_id: row.id,
+    attendee_id: row.user_id,
+    full_name: row.full_name,
+    profile_picture: address(row.profile_picture),
+    date_of_comment: row.created_at,
+    comment: row.comment,
+  };
+}

@@ -1,0 +1,62 @@
+/** Sign-in, the signed-in profile, the push token, sign-out and the administrator's session tool. */
+import { badRequest } from '../envelope';
+import { currentUser } from '../records';
+import { Answer, type ApiRoutes } from './kit';
+import { readMobile, readText } from '../validate';
+
+export function sessionRoutes(api: ApiRoutes) {
+  const { auth, db, settings } = api.services;
+
+  api.open('/userlogingenerateotp/generateOtp', ({ body }) => {
+    const mobileNo = readMobile(body);
+    const { expiresInSeconds } = auth.requestCode(mobileNo);
+    return new Answer({ mobileNo, expires_in: expiresInSeconds }, 'OTP sent successfully.');
+  });
+
+  api.open('/userloginvalidateotp/validateOtp', ({ body, address }) => {
+    const mobileNo = readMobile(body);
+    const code = readText(body, 'Otp', { max: 8, required: true });
+    if (!/^\d{4}$/.test(code)) throw badRequest('The code is four digits.');
+    const session = auth.verifyCode(mobileNo, code);
+    return currentUser(session.user, session.token, address);
+  });
+
+  api.post('/userprofile/getdata', ({ session, address }) => currentUser(session.user, session.token, address));
+
+  const saveDeviceToken = db.prepare(`
+    INSERT INTO device_tokens (device_token, user_id, session_hash, login_device, updated_at)
+    VALUES (@token, @user, @session, @device, @now)
+    ON CONFLICT (device_token) DO UPDATE SET user_id = @user, session_hash = @session,
+      login_device = @device, updated_at = @now`);
+
+  api.post('/userdetails/save', ({ body, session }) => {
+    const token = readText(body, 'device_token', { max: 4096, required: true });
+    const device = readText(body, 'login_device', { max: 20 });
+    saveDeviceToken.run({
+      token,
+      user: session.user.id,
+      session: session.tokenHash,
+      device,
+      now: settings.now(),
+    });
+    return { saved: true };
+  });
+
+  // Signing out always succeeds: a token that has already run out (or whose employee lost
+  // access) has nothing left to end, and a 401 here would only tell the app its session expired.
+  api.open('/userlogout/userlogout', ({ request }) => {
+    // The session's push tokens go with it (ON DELETE CASCADE).
+    const ended = auth.endSessionOf(request);
+    return new Answer({ loggedOut: true, ended }, 'Signed out.');
+  });
+
+  api.post(
+    '/usersession/expire',
+    ({ body }) => {
+      const mobileNo = readMobile(body);
+      return { expired: auth.expireSessions(mobileNo) };
+    },
+    {},
+    'admin',
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * Run-time settings of the stand-in server, read from the environment by `main.ts` and
+ * overridable one by one by whoever builds the server in-process (tests, the e2e harness).
+ */
+import path from 'node:path';
+
+export type ServerSettings = {
+  /** Folder holding the database and the uploaded files; created and seeded when missing. */
+  dataDir: string;
+  /** Folder of the web build served at "/"; may be missing (a short notice is served then). */
+  webDist: string;
+  /** Origin written into media addresses; by default the origin the request came to. */
+  publicOrigin: string;
+  /** The latest app version that the version check reports. */
+  appVersion: string;
+  /** 1 when the version check demands an update. */
+  forceUpdate: 0 | 1;
+  /** A fixed login code for demos and tests instead of a random one. */
+  fixedOtp: string;
+  /** How long a login code stays valid, in milliseconds. */
+  otpTtlMs: number;
+  /** Wrong tries a login code survives. */
+  otpMaxTries: number;
+  /** Codes one number may ask for within an hour. */
+  otpRequestsPerHour: number;
+  /** How long a session token stays valid, in milliseconds. */
+  sessionTtlMs: number;
+  /** Largest file one upload part may carry, in bytes. */
+  maxUploadBytes: number;
+  /** Where the demo's text messages (the login codes) go. */
+  sendTextMessage: (mobileNo: string, text: string) => void;
+  /** The clock, in milliseconds; replaced by tests. */
+  now: () => number;
+};
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** The settings as the environment gives them, with the development defaults. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
+  const fixedOtp = (env.VELMORA_FIXED_OTP ?? '').trim();
+  if (fixedOtp && !/^\d{4}$/.test(fixedOtp)) {
+    throw new Error('VELMORA_FIXED_OTP must be four digits');
+  }
+  return {
+    dataDir: path.resolve(cwd, env.VELMORA_DATA || '.data'),
+    webDist: path.resolve(cwd, env.VELMORA_WEB_DIST || 'dist'),
+    publicOrigin: (env.VELMORA_PUBLIC_URL ?? '').trim().replace(/\/+$/, ''),
+    appVersion: (env.VELMORA_APP_VERSION ?? '').trim() || '1.0.0',
+    forceUpdate: env.VELMORA_FORCE_UPDATE === '1' ? 1 : 0,
+    fixedOtp,
+    otpTtlMs: 5 * MINUTE,
+    otpMaxTries: 5,
+    otpRequestsPerHour: numberSetting(env.VELMORA_OTP_PER_HOUR, 20),
+    sessionTtlMs: numberSetting(env.VELMORA_SESSION_DAYS, 30) * DAY,
+    maxUploadBytes: numberSetting(env.VELMORA_MAX_UPLOAD_MB, 50) * 1024 * 1024,
+    sendTextMessage: (mobileNo, text) => {
+      console.log(`[text message to ${mobileNo}] ${text}`);
+    },
+    now: () => Date.now(),
+  };
+}

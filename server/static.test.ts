@@ -1,0 +1,61 @@
+import { startTestServer, type TestServer } from './testkit';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+
+const get = (urlPath: string, headers: Record<string, string> = {}) => fetch(server.baseUrl + urlPath, { headers });
+
+describe('the web build', () => {
+  it.each(['/', '/post/U2FsdGVkX1+abc/def==', '/Newsfeed?x=1'])('answers %s with the app page', async (urlPath) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('velmora test build');
+  });
+
+  it.each(['/ombrix/api/newsFeed/getdata', '/media/nothing.png', '/_expo/static/js/missing.js'])(
+    'does not answer %s with the app page',
+    async (urlPath) => {
+      const response = await get(urlPath);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('velmora test build');
+    },
+  );
+});
+
+describe('the administration pages', () => {
+  it.each([
+    ['/agreement.html', 'End-User Licence Agreement'],
+    ['/privacypolicy.html', 'Privacy Policy'],
+  ])('%s is a styled page for a phone', async (urlPath, title) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const html = await response.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('name="viewport"');
+    expect(html).not.toContain('<script');
+  });
+});
+
+describe('the seeded media', () => {
+  it('serves the sample video with ranges, so a player can seek', async () => {
+    const whole = await get('/media/sample-video.mp4');
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    const part = await get('/media/sample-video.mp4', { Range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+  });
+
+  it.each([
+    ['/media/docs/travel-policy-2025.pdf', 'application/pdf', '%PDF-'],
+    ['/media/feed/town-hall.png', 'image/png', '\u0089PNG'],
+  ])('serves %s as %s', async (urlPath, type, magic) => {
+    const response = await get(urlPath);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(Buffer.from(await response.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic);
+  });
+});

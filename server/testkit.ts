@@ -1,0 +1,97 @@
+/**
+ * Test kit: a server on a free port with a fresh data folder, an enciphered API call, and a
+ * sign-in that reads the login code from the demo's text messages.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { decrypt, encrypt } from '../src/api/cipher';
+import { buildServer, type BuildOptions } from './app';
+
+export type ApiResult = { status: number; message?: string; data?: unknown; body: unknown };
+
+export async function startTestServer(options: BuildOptions = {}) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-'));
+  const webDist = path.join(dataDir, 'web');
+  fs.mkdirSync(webDist);
+  fs.writeFileSync(path.join(webDist, 'index.html'), '<!doctype html><div id="root">velmora test build</div>');
+  const texts: { mobileNo: string; text: string }[] = [];
+  const app = await buildServer({
+    dataDir,
+    webDist,
+    fixedOtp: '',
+    sendTextMessage: (mobileNo, text) => texts.push({ mobileNo, text }),
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+
+  async function send(urlPath: string, init: RequestInit): Promise<ApiResult> {
+    const response = await fetch(baseUrl + '/ombrix/api' + urlPath, init);
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    const record = (typeof body === 'object' && body !== null ? body : {}) as { data?: string; message?: string };
+    return {
+      status: response.status,
+      message: record.message,
+      data: record.data === undefined ? undefined : decrypt(record.data),
+      body,
+    };
+  }
+
+  const bearer = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+
+  /** An enciphered JSON post, as the app's `postDetails` sends it. */
+  function call(urlPath: string, payload: unknown, token?: string) {
+    return send(urlPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(token) },
+      body: JSON.stringify({ data: encrypt(payload) }),
+    });
+  }
+
+  /** A get, as `getDetails` sends it. */
+  function get(urlPath: string, token?: string) {
+    return send(urlPath, { method: 'GET', headers: { 'Content-Type': 'application/json', ...bearer(token) } });
+  }
+
+  /** Any request to an API path, body as given. */
+  function raw(urlPath: string, init: RequestInit) {
+    return send(urlPath, init);
+  }
+
+  /** The code of the last text message to a number. */
+  function lastCode(mobileNo: string): string {
+    const message = texts.filter((t) => t.mobileNo === mobileNo).pop();
+    const match = message && /^(\d{4}) is your Velmora login code/.exec(message.text);
+    if (!match) throw new Error(`no login code was texted to ${mobileNo}`);
+    return match[1];
+  }
+
+  /** Signs a demo number in; gives the session token and the profile answer. */
+  async function signIn(mobileNo: string) {
+    const asked = await call('/userlogingenerateotp/generateOtp', { mobileNo });
+    if (asked.status !== 200) throw new Error(`code request failed: ${asked.status} ${asked.message}`);
+    const verified = await call('/userloginvalidateotp/validateOtp', { mobileNo, Otp: lastCode(mobileNo) });
+    if (verified.status !== 200) throw new Error(`verification failed: ${verified.status} ${verified.message}`);
+    const user = verified.data as { access_token: string; id: number };
+    return { token: user.access_token, user };
+  }
+
+  async function stop() {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  return { app, baseUrl, dataDir, texts, call, get, raw, lastCode, signIn, stop, velmora: app.velmora };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
