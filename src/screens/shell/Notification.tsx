@@ -1,10 +1,150 @@
-// Placeholder until the screen is built; the route table already points here.
-import { Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-export default function Notification() {
+import { imagePaths } from '../../assets/imagePaths';
+import { Colors } from '../../components/Colors';
+import { CustomText } from '../../components/CustomText';
+import { PageWrapper } from '../../components/PageWrapper';
+import { utilityStyles } from '../../components/utilityStyles';
+import { useAppDispatch } from '../../store/hooks';
+import {
+  getNotifications,
+  getTimeDifference,
+  markNotificationsRead,
+  notificationTarget,
+  type NotificationItem,
+} from './notificationActions';
+
+type LooseNavigation = {
+  navigate(name: string, params?: object): void;
+  dispatch(action: object): void;
+};
+
+function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
+  const unread = item.is_seen === 0;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Notification</Text>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.content}
+      accessibilityState={{ selected: unread }}
+      onPress={onPress}
+      style={[notificationStyles.card, utilityStyles.cardShadow]}
+    >
+      {unread ? <View testID="unread-bar" style={notificationStyles.unreadBar} /> : null}
+      <View style={notificationStyles.avatar}>
+        <Image
+          source={item.profile ? { uri: item.profile } : imagePaths.defaultProfile}
+          style={notificationStyles.avatarImage}
+          resizeMode="cover"
+        />
+      </View>
+      <View style={notificationStyles.body}>
+        <CustomText numOfLines={2} fontSize={14} fontWeight={500}>
+          {item.content}
+        </CustomText>
+        <CustomText numOfLines={1} fontSize={12} textColor="textLightColor" style={notificationStyles.age}>
+          {getTimeDifference(item.senttime)}
+        </CustomText>
+      </View>
+    </Pressable>
   );
 }
+
+export default function Notification() {
+  const navigation = useNavigation() as unknown as LooseNavigation;
+  const dispatch = useAppDispatch();
+  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      const list = await getNotifications();
+      if (mounted) {
+        setLoaded(true);
+        if (list) setNotifications(list);
+      }
+      await dispatch(markNotificationsRead());
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const handleRedirection = (item: NotificationItem) => {
+    const target = notificationTarget(item.type, item.parent_notification_id);
+    if (!target) return;
+    if (target.kind === 'tab') {
+      navigation.dispatch(StackActions.popTo('Newsfeed', { screen: target.tab, params: target.params }));
+    } else {
+      navigation.navigate(target.name, target.params);
+    }
+  };
+
+  return (
+    <PageWrapper
+      pageTitle="Notifications"
+      showLoader={!loaded}
+      loaderText="Loading notifications..."
+      showNoResults={loaded && notifications.length === 0}
+      customPageIcon={imagePaths.noDataFound}
+      customPageIconText="No data found"
+    >
+      {loaded ? (
+        <View style={notificationStyles.list}>
+          {notifications.map((item, index) => (
+            <NotificationRow
+              key={`${item.nu_notification_id}-${index}`}
+              item={item}
+              onPress={() => handleRedirection(item)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </PageWrapper>
+  );
+}
+
+export const notificationStyles = StyleSheet.create({
+  list: {
+    paddingTop: 15,
+    paddingBottom: 25,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  unreadBar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: Colors.primary,
+  },
+  avatar: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#C5C5C5',
+    overflow: 'hidden',
+    marginRight: 12,
+  },
+  avatarImage: {
+    width: 45,
+    height: 45,
+  },
+  body: {
+    flex: 1,
+  },
+  age: {
+    marginTop: 4,
+  },
+});

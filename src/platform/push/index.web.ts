@@ -1,0 +1,134 @@
+/**
+ * Web stand-in of the push service. The browser's push token is a random id kept in
+ * localStorage; the page holds a socket.io connection to the "/push" namespace of
+ * `connectionUrl`, authenticated by that token, and the stand-in server emits "message" with an
+ * FCM-like record to every page of the token. While the page is hidden, a message goes to the
+ * background handler and, when the browser allows it, to a system notice whose click counts as
+ * "notice opened"; otherwise it is a foreground message.
+ */
+import { io, type Socket } from 'socket.io-client';
+
+import { connectionUrl } from '../../api/config';
+import type { PushFacility, PushMessage, PushMessageListener, PushPermission } from './types';
+
+export const WEB_PUSH_TOKEN_KEY = 'velmora.webPushToken';
+
+const messageListeners = new Set<PushMessageListener>();
+const openedListeners = new Set<PushMessageListener>();
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+let socket: Socket | undefined;
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function currentToken(): string {
+  const store = storage();
+  const kept = store?.getItem(WEB_PUSH_TOKEN_KEY);
+  if (kept) return kept;
+  const token = randomId();
+  store?.setItem(WEB_PUSH_TOKEN_KEY, token);
+  return token;
+}
+
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function systemNoticesAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+function showSystemNotice(message: PushMessage) {
+  const notice = new Notification(message.notification?.title || 'Velmora', {
+    body: message.notification?.body ?? '',
+  });
+  notice.onclick = () => {
+    notice.close();
+    globalThis.focus?.();
+    openedListeners.forEach((listener) => listener(message));
+  };
+}
+
+function deliver(message: PushMessage) {
+  if (pageHidden() && systemNoticesAllowed()) {
+    backgroundHandler?.(message).catch(() => {});
+    showSystemNotice(message);
+    return;
+  }
+  messageListeners.forEach((listener) => listener(message));
+}
+
+function hasConsumers() {
+  return messageListeners.size > 0 || openedListeners.size > 0 || backgroundHandler !== undefined;
+}
+
+function connect() {
+  if (socket) return;
+  socket = io(connectionUrl + '/push', { auth: { deviceToken: currentToken() } });
+  socket.on('message', (message: PushMessage) => {
+    if (message && typeof message === 'object') deliver(message);
+  });
+}
+
+function disconnect() {
+  socket?.removeAllListeners();
+  socket?.disconnect();
+  socket = undefined;
+}
+
+function release() {
+  if (!hasConsumers()) disconnect();
+}
+
+function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener) {
+  set.add(listener);
+  connect();
+  return () => {
+    set.delete(listener);
+    release();
+  };
+}
+
+// The stand-in always delivers, inside the page at least, so it counts as allowed.
+const allowed: PushPermission = 'authorized';
+
+export const push: PushFacility = {
+  async requestPermission() {
+    return allowed;
+  },
+  async getPermissionStatus() {
+    return allowed;
+  },
+  async getToken() {
+    return currentToken();
+  },
+  async deleteToken() {
+    disconnect();
+    storage()?.removeItem(WEB_PUSH_TOKEN_KEY);
+    if (hasConsumers()) connect();
+  },
+  onMessage(listener) {
+    return subscribe(messageListeners, listener);
+  },
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+    connect();
+  },
+  onNotificationOpenedApp(listener) {
+    return subscribe(openedListeners, listener);
+  },
+  async getInitialNotification() {
+    return null;
+  },
+};

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { postDetails } from '../../api/client';
+import { openLink } from '../../utils/openLink';
+import Contact from './Contact';
+import { handleContactPress } from './contactActions';
+
+jest.mock('../../platform/push');
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+jest.mock('../../utils/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
+
+const post = postDetails as jest.MockedFunction<typeof postDetails>;
+const open = openLink as jest.MockedFunction<typeof openLink>;
+
+const sections = [
+  {
+    section_name: 'Security desk',
+    entries: [
+      { type: 'phone', value: '+91 22 4000 1000', text: '24 x 7' },
+      { type: 'phone', value: '+91 22 4000 1001' },
+      { type: 'email', value: 'security@ombrix.example', text: '' },
+    ],
+  },
+  {
+    section_name: 'Medical',
+    entries: [
+      { type: 'phone', value: '108', text: 'Ambulance' },
+      { type: 'email', value: 'care@ombrix.example', text: 'Health desk' },
+      { type: 'fax', value: '022 4000 1999' },
+    ],
+  },
+];
+
+async function renderWith(answer: unknown) {
+  post.mockResolvedValue(answer as never);
+  render(<Contact />);
+  await act(async () => {});
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the emergency contacts page', () => {
+  it('asks once for the contacts, with the empty body', async () => {
+    await renderWith([{ sections }]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('CONTACT', {});
+  });
+
+  it('lists the sections in order, each with its rows', async () => {
+    await renderWith([{ sections }]);
+    const card = screen.getByTestId('contact-card');
+    expect(within(card).getByText('Security desk')).toBeTruthy();
+    expect(within(card).getByText('Medical')).toBeTruthy();
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([
+      '+91 22 4000 1000',
+      '+91 22 4000 1001',
+      'security@ombrix.example',
+      '108',
+      'care@ombrix.example',
+    ]);
+    expect(screen.getAllByTestId('contact-empty-row')).toHaveLength(1);
+  });
+
+  it('shows a note in parentheses only when there is one', async () => {
+    await renderWith([{ sections }]);
+    expect(screen.getByText(' (24 x 7)')).toBeTruthy();
+    expect(screen.getByText(' (Health desk)')).toBeTruthy();
+    expect(screen.queryAllByText(/\(\)/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^\(.+\)$/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a failed request', null],
+    ['a first element without sections', [{ other: 1 }]],
+    ['a record instead of a list', { sections }],
+  ])('%s leaves the card empty under the heading', async (_, answer) => {
+    await renderWith(answer);
+    expect(screen.getByText('Contacts')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Call +91 22 4000 1000', 'tel:+91 22 4000 1000'],
+    ['Write to care@ombrix.example', 'mailto:care@ombrix.example'],
+  ])('%s opens %s', async (label, address) => {
+    await renderWith([{ sections }]);
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(open).toHaveBeenCalledWith(address);
+  });
+});
+
+describe('handleContactPress', () => {
+  it.each([
+    [{ type: 'phone', value: '100' }, 'Failed to open dialer:'],
+    [{ type: 'email', value: 'a@b.example' }, 'Failed to open email:'],
+  ])('writes a refusal to the log only', async (entry, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    open.mockResolvedValueOnce('Cannot open url');
+    await handleContactPress(entry);
+    expect(log).toHaveBeenCalledWith(line, 'Cannot open url');
+    log.mockRestore();
+  });
+
+  it('an entry of another type opens nothing', async () => {
+    await handleContactPress({ type: 'fax', value: '1' });
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,152 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { postDetails } from '../../api/client';
+import { createAppStore } from '../../store/store';
+import { setCounts } from '../../store/systemSlice';
+import Notification from './Notification';
+import type { NotificationItem } from './notificationActions';
+
+jest.mock('../../platform/push');
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const post = postDetails as jest.MockedFunction<typeof postDetails>;
+
+const item = (over: Partial<NotificationItem>): NotificationItem => ({
+  nu_notification_id: 1,
+  type: 'like',
+  parent_notification_id: 31,
+  senttime: new Date(Date.now() - 2 * 3600 * 1000).toISOString(),
+  is_seen: 1,
+  content: 'Sam liked your post',
+  ...over,
+});
+
+const list = [
+  item({ nu_notification_id: 1, type: 'like', content: 'Sam liked your post', is_seen: 0, profile: 'https://x.example/sam.png' }),
+  item({ nu_notification_id: 2, type: 'quiz', content: 'A new quiz is live', parent_notification_id: 4 }),
+  item({ nu_notification_id: 3, type: 'notification', content: 'Office closed on Friday', is_seen: 0 }),
+  item({ nu_notification_id: 4, type: 'message', content: 'Priya sent you a message', parent_notification_id: 9 }),
+];
+
+type Answers = { list?: unknown; read?: unknown };
+
+function deferredAnswers(answers: Answers = {}) {
+  const listAnswer = 'list' in answers ? answers.list : list;
+  const read = 'read' in answers ? answers.read : {};
+  let releaseList: () => void = () => {};
+  const listGate = new Promise<void>((resolve) => (releaseList = resolve));
+  post.mockImplementation(async (path: string) => {
+    if (path === 'GET_ALL_NOTIFICATIONS') {
+      await listGate;
+      return listAnswer as never;
+    }
+    if (path === 'SAVE_NOTIFICATION_READ') return read as never;
+    return null;
+  });
+  return () => act(async () => releaseList());
+}
+
+function renderScreen() {
+  const store = createAppStore();
+  store.dispatch(setCounts({ notification: 5, message: 3 }));
+  render(
+    <Provider store={store}>
+      <Notification />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the notification list', () => {
+  it('shows the spinner until the list answers, then one row per notice in the server’s order', async () => {
+    const release = deferredAnswers();
+    renderScreen();
+    expect(screen.getByText('Loading notifications...')).toBeTruthy();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+
+    await release();
+
+    expect(screen.queryByText('Loading notifications...')).toBeNull();
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(list.map((n) => n.content));
+    expect(screen.getAllByTestId('unread-bar')).toHaveLength(2);
+    expect(screen.getAllByText('2 hours ago')).toHaveLength(4);
+  });
+
+  it('after loading marks all read: the bell’s count goes to 0, the envelope’s stays', async () => {
+    const release = deferredAnswers();
+    const store = renderScreen();
+    expect(post).not.toHaveBeenCalledWith('SAVE_NOTIFICATION_READ', {});
+    await release();
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['GET_ALL_NOTIFICATIONS', 'SAVE_NOTIFICATION_READ']);
+    expect(store.getState().systemState).toMatchObject({ notificationCount: 0, messageCount: 3 });
+  });
+
+  it('a failed mark-read leaves the counts as they were', async () => {
+    const release = deferredAnswers({ read: null });
+    const store = renderScreen();
+    await release();
+    expect(store.getState().systemState).toMatchObject({ notificationCount: 5, messageCount: 3 });
+  });
+
+  it.each([
+    ['a failed load', null],
+    ['an empty list', []],
+    ['an answer without data', undefined],
+  ])('%s shows the nothing-found block', async (_, answer) => {
+    const release = deferredAnswers({ list: answer });
+    renderScreen();
+    await release();
+    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('a row without a picture shows the default picture', async () => {
+    const release = deferredAnswers();
+    renderScreen();
+    await release();
+    const pictures = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'Image' && node.props.source && typeof node.props.source === 'object' && 'uri' in node.props.source,
+    );
+    expect(pictures.map((p) => p.props.source.uri)).toEqual(['https://x.example/sam.png']);
+  });
+});
+
+describe('tapping a notice', () => {
+  it.each([
+    ['Sam liked your post', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 31 })],
+    ['Priya sent you a message', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Inbox', { media_id: 9 })],
+    [
+      'A new quiz is live',
+      () =>
+        expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+          StackActions.popTo('Newsfeed', { screen: 'Activity', params: { quiz_id: 4 } }),
+        ),
+    ],
+  ])('%s opens its target', async (label, check) => {
+    const release = deferredAnswers();
+    renderScreen();
+    await release();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    check();
+  });
+
+  it('a notice of type "notification" opens nothing', async () => {
+    const release = deferredAnswers();
+    renderScreen();
+    await release();
+    fireEvent.press(screen.getByRole('button', { name: 'Office closed on Friday' }));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,50 @@
+import { postDetails } from '../../api/client';
+import { openLink } from '../../utils/openLink';
+
+/** One number or address of the emergency contacts. */
+export interface ContactEntry {
+  type: 'phone' | 'email' | string;
+  /** The number or the address, shown and used exactly as written. */
+  value: string;
+  /** An optional note, such as a name or a service. */
+  text?: string;
+}
+
+export interface ContactSection {
+  section_name: string;
+  entries: ContactEntry[];
+}
+
+type ContactAnswer = { sections?: ContactSection[] }[];
+
+/** The sections of the answer's first element; null when there are none to show. */
+export async function getContactSections(): Promise<ContactSection[] | null> {
+  try {
+    const answer = await postDetails<ContactAnswer>('CONTACT', {});
+    const sections = Array.isArray(answer) ? answer[0]?.sections : undefined;
+    return Array.isArray(sections) ? sections : null;
+  } catch (error) {
+    console.log('Failed to fetch contact data:', error);
+    return null;
+  }
+}
+
+/** The address a tap on an entry opens; other entry types open nothing. */
+export function contactAddress(entry: ContactEntry): string | null {
+  if (entry.type === 'phone') return `tel:${entry.value}`;
+  if (entry.type === 'email') return `mailto:${entry.value}`;
+  return null;
+}
+
+/** Opens the dialler or the mail app for an entry; a refusal is only written to the log. */
+export async function handleContactPress(entry: ContactEntry): Promise<void> {
+  const address = contactAddress(entry);
+  if (!address) return;
+  const failureLine = entry.type === 'phone' ? 'Failed to open dialer:' : 'Failed to open email:';
+  try {
+    const failure = await openLink(address);
+    if (failure) console.log(failureLine, failure);
+  } catch (error) {
+    console.log(failureLine, error);
+  }
+}
