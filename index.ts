@@ -1,5 +1,19 @@
-import { registerRootComponent } from 'expo';
+// The entry. Order matters: crypto.getRandomValues before anything can encipher, the gesture
+// handler before the root, the background push handler before anything is drawn.
+import './src/platform/randomValues';
+import 'react-native-gesture-handler';
 
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { registerBackgroundMessageHandler } from './src/app/push/backgroundMessages';
 import App from './src/app/App';
 
+/** The app's registered name (also its name and display name in app.json). */
+export const APP_NAME = 'velmora';
+
+registerBackgroundMessageHandler();
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's native shells and the web page start the root registered as "main".
 registerRootComponent(App);

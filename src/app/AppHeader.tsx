@@ -1,0 +1,211 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imagePaths } from '../assets/imagePaths';
+import { Colors } from '../components/Colors';
+import { useAppSelector } from '../store/hooks';
+import { stateSelectors } from '../store/selectors';
+
+export type HeaderType = 'primary' | 'secondary';
+export type HeaderIcon = 'notification' | 'message';
+
+export interface AppHeaderProps {
+  type: HeaderType;
+  rightIcons?: HeaderIcon[];
+}
+
+/** The right-hand buttons to draw, left to right: the bell always stands left of the envelope. */
+export function orderedRightIcons(rightIcons: readonly HeaderIcon[] = []): HeaderIcon[] {
+  return (['notification', 'message'] as const).filter((icon) => rightIcons.includes(icon));
+}
+
+/** The badge text of a count, or null when no badge is drawn. */
+export function badgeText(count: number | undefined): string | null {
+  return count ? String(count) : null;
+}
+
+const screenWidth = Dimensions.get('window').width;
+
+const buttons = {
+  notification: { picture: 'notifications', label: 'Notifications', route: 'Notification' },
+  message: { picture: 'messages', label: 'Messages', route: 'Inbox' },
+} as const;
+
+/** The stack header: the employee's picture (opens the drawer) or a back button, the logo, and the notice buttons. */
+export function AppHeader({ type, rightIcons = [] }: AppHeaderProps) {
+  const navigation = useNavigation();
+  const { user } = useAppSelector(stateSelectors.USER_STATE);
+  const { notificationCount, messageCount } = useAppSelector(stateSelectors.SYSTEM_STATE);
+  const counts = { notification: notificationCount, message: messageCount };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={appHeaderStyles.container} testID="app-header">
+      <View style={appHeaderStyles.left}>
+        {type === 'primary' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            style={appHeaderStyles.profileCircle}
+          >
+            <Image
+              source={user.profile ? { uri: user.profile } : imagePaths.defaultProfile}
+              style={appHeaderStyles.profileImage}
+              testID="header-profile-picture"
+            />
+          </Pressable>
+        ) : (
+          <View style={appHeaderStyles.backSquare}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              onPress={goBack}
+              style={appHeaderStyles.backTouch}
+            >
+              <Image
+                source={imagePaths.backIcon}
+                style={appHeaderStyles.backImage}
+                resizeMode="contain"
+              />
+            </Pressable>
+          </View>
+        )}
+      </View>
+
+      <View style={appHeaderStyles.centre}>
+        <Image
+          source={imagePaths.logo}
+          style={appHeaderStyles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Velmora"
+        />
+      </View>
+
+      <View style={appHeaderStyles.right}>
+        {orderedRightIcons(rightIcons).map((icon, index) => {
+          const button = buttons[icon];
+          const badge = badgeText(counts[icon]);
+          return (
+            <Pressable
+              key={icon}
+              accessibilityRole="button"
+              accessibilityLabel={badge ? `${button.label}, ${badge} new` : button.label}
+              onPress={() => navigation.navigate(button.route as never)}
+              style={[appHeaderStyles.iconCircle, index > 0 && appHeaderStyles.iconSpacing]}
+              testID={`header-${icon}`}
+            >
+              <Image
+                source={imagePaths[button.picture]}
+                style={appHeaderStyles.iconImage}
+                resizeMode="contain"
+              />
+              {badge ? (
+                <View style={appHeaderStyles.badge} testID={`header-${icon}-badge`}>
+                  <Text style={appHeaderStyles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export const appHeaderStyles = StyleSheet.create({
+  container: {
+    width: screenWidth,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  left: {
+    width: 50,
+    height: 50,
+    justifyContent: 'center',
+  },
+  profileCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: '#C5C5C5',
+  },
+  profileImage: {
+    width: 50,
+    height: 50,
+  },
+  backSquare: {
+    width: 50,
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  backTouch: {
+    width: 35,
+    height: 35,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  backImage: {
+    width: 24,
+    height: 24,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: screenWidth * 0.4,
+    height: 18,
+    marginLeft: 10,
+  },
+  right: {
+    width: 70,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: Colors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconSpacing: {
+    marginLeft: 13,
+  },
+  iconImage: {
+    width: 20,
+    height: 20,
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#D40511',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: Colors.whiteColor,
+    fontSize: 10,
+    lineHeight: 12,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,284 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { APIPaths } from '../api/apiPaths';
+import { encrypt } from '../api/cipher';
+import { encryptedStorage } from '../api/encryptedStorage';
+import { crash } from '../platform/crash';
+import type * as DeepLinksMock from '../platform/deepLinks/__mocks__/index.native';
+import type * as NetworkMock from '../platform/network/__mocks__/index.native';
+import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
+import { comingSoonText } from '../screens/placeholders/PlaceholderScreen';
+import { clearUser } from '../store/sessionActions';
+import { createAppStore, type AppStore } from '../store/store';
+import { stackRouteNames } from './appTestKit';
+import AppRouter from './AppRouter';
+import { navigationRef } from './navigationRef';
+import { employeeAnswer, fakeServer, flush, TOKEN, type FakeServer } from './shellTestKit';
+
+jest.mock('../platform/secureStore');
+jest.mock('../platform/push');
+jest.mock('../platform/network');
+jest.mock('../platform/crash');
+jest.mock('../platform/deepLinks');
+jest.mock('../platform/appInfo');
+jest.mock('../platform/gradient');
+jest.mock('../platform/clipboard');
+// The route table draws every screen family; their facilities are the test doubles too.
+jest.mock('../platform/pdf');
+jest.mock('../platform/video');
+jest.mock('../platform/webview');
+jest.mock('../platform/imagePicker');
+jest.mock('../platform/documentPicker');
+jest.mock('../platform/compressor');
+jest.mock('../platform/linking');
+jest.mock('../platform/localNotifications');
+jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
+jest.mock('../platform/orientation', () => ({
+  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
+}));
+const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
+const { networkFake } = jest.requireMock<typeof NetworkMock>('../platform/network');
+const { deepLinksFake } = jest.requireMock<typeof DeepLinksMock>('../platform/deepLinks');
+
+let store: AppStore;
+let server: FakeServer;
+
+const versionAnswer = (App_version: string, force_update: number) => ({
+  data: [{ App_version, force_update }],
+});
+
+function startServer(routes: Parameters<typeof fakeServer>[0] = {}) {
+  server = fakeServer({
+    [APIPaths.GET_CURRENT_USER]: { data: employeeAnswer },
+    [APIPaths.GET_SYSTEM_PROPERTIES]: versionAnswer('1.0.0', 0),
+    [APIPaths.GET_NOTIFICATION_COUNT]: { data: { notification: 3, message: 2 } },
+    [APIPaths.GET_CULTURE_CLUB_ACCESS]: { data: { flag: 1 } },
+    [APIPaths.GET_LOGIN_OTP]: { data: {} },
+    [APIPaths.VERIFY_LOGIN_OTP]: { data: employeeAnswer },
+    '/userlogout/userlogout': { data: {} },
+    ...routes,
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await flush();
+  });
+}
+
+async function renderRouter({ settled = true } = {}) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <AppRouter />
+      </NavigationContainer>
+    </Provider>,
+  );
+  if (settled) await settle();
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(async () => {
+  secureStoreFake.reset();
+  networkFake.reset();
+  deepLinksFake.launchLink = null;
+  store = createAppStore();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+const requestsTo = (path: string) => server.to(path).length;
+const counts = () => ({
+  notification: store.getState().systemState.notificationCount,
+  message: store.getState().systemState.messageCount,
+});
+
+async function signInThroughLogin() {
+  fireEvent.changeText(
+    screen.getByPlaceholderText('Enter your 10 digit phone number'),
+    '9876543210',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+  await settle();
+}
+
+describe('the start', () => {
+  it('without a stored token: the splash, then the login, after one version check', async () => {
+    startServer();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AppRouter />
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(1);
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(0);
+  });
+
+  it('with a stored token and a complete profile: one fetch and one version check, then "Newsfeed" with counts 0', async () => {
+    startServer();
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    await renderRouter();
+    expect(stackRouteNames()).toEqual(['Newsfeed']);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByText(comingSoonText('News Feed'))).toBeTruthy();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+    expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(1);
+    expect(requestsTo(APIPaths.GET_NOTIFICATION_COUNT)).toBe(0);
+    expect(counts()).toEqual({ notification: 0, message: 0 });
+  });
+
+  it('a profile answer with an empty e-mail: two fetches and two version checks, no third, then the login', async () => {
+    // A version record that stores nothing, so the second check asks the server again.
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: { data: { ...employeeAnswer, email: '' } },
+      [APIPaths.GET_SYSTEM_PROPERTIES]: versionAnswer('1.0.0', 1),
+    });
+    await encryptedStorage.setToStorage({ token: TOKEN });
+    await renderRouter();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(2);
+    expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(2);
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+  });
+
+  it('a profile fetch without an answer while offline waits for the connection and then signs in', async () => {
+    let online = false;
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: () => (online ? { data: employeeAnswer } : 'no-answer'),
+    });
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    await renderRouter({ settled: false });
+    act(() => networkFake.report(false));
+    await settle();
+    // The first fetch found no server: still verifying, nothing more asked while offline.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+
+    online = true;
+    act(() => networkFake.report(true));
+    await settle();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(2);
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('an expired session during the profile fetch ends on the login', async () => {
+    startServer({ [APIPaths.GET_CURRENT_USER]: { status: 401 } });
+    await encryptedStorage.setToStorage({ token: TOKEN });
+    await renderRouter();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    expect(store.getState().utilsState.toaster.message).toBe(
+      'Your session expired. Redirecting to login...',
+    );
+    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
+  });
+});
+
+describe('the update sheet', () => {
+  it.each([
+    ['2.0 over 1.9: shown on the login and it cannot be dismissed', '2.0', 1, '1.9', true],
+    ['2.0 over 2.0: not shown', '2.0', 1, '2.0', false],
+    ['1.10 over 1.9: not shown', '1.10', 1, '1.9', false],
+    ['no update demanded: not shown', '5.0', 0, '1.9', false],
+  ])('%s', async (_label, serverVersion, force, installed, shown) => {
+    const { appInfo } = jest.requireMock<{ appInfo: { getVersion: jest.Mock } }>(
+      '../platform/appInfo',
+    );
+    appInfo.getVersion.mockReturnValue(installed);
+    startServer({ [APIPaths.GET_SYSTEM_PROPERTIES]: versionAnswer(serverVersion, force) });
+    await renderRouter();
+    expect(screen.queryByText('Update Application') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+      expect(screen.getByText('Update Application')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Download now' })).toBeTruthy();
+    }
+  });
+});
+
+describe('signing in and out', () => {
+  it('sign-out moves to the login; signing in again loads the counts and starts on "Newsfeed" alone', async () => {
+    startServer();
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    await renderRouter();
+    act(() => navigationRef.navigate('Contact'));
+    expect(currentRoute()).toBe('Contact');
+
+    await act(async () => {
+      await store.dispatch(clearUser());
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    expect(jest.mocked(crash.setUserId)).toHaveBeenLastCalledWith('0');
+
+    await signInThroughLogin();
+    expect(stackRouteNames()).toEqual(['Newsfeed']);
+    expect(currentRoute()).toBe('Home');
+    expect(requestsTo(APIPaths.GET_NOTIFICATION_COUNT)).toBe(1);
+    expect(counts()).toEqual({ notification: 3, message: 2 });
+    expect(jest.mocked(crash.setUserId)).toHaveBeenLastCalledWith('7');
+  });
+
+  it('a first sign-in opens the user manual over the tabs once', async () => {
+    startServer();
+    await renderRouter();
+    await signInThroughLogin();
+    expect(currentRoute()).toBe('UserManual');
+  });
+});
+
+describe('post links', () => {
+  const link = `https://admin.ombrix.example/post/${encrypt(42)}`;
+
+  it('a link received while signed in opens the post', async () => {
+    startServer();
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    await renderRouter();
+    act(() => deepLinksFake.open(link));
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ViewPost',
+      params: { post_id: 42 },
+    });
+  });
+
+  it('the same link received on the login opens nothing, and links without "/post/" are ignored', async () => {
+    startServer();
+    await renderRouter();
+    act(() => deepLinksFake.open(link));
+    await settle();
+    expect(currentRoute()).toBe('Login');
+
+    await signInThroughLogin();
+    act(() => deepLinksFake.open('https://admin.ombrix.example/profile/9'));
+    await settle();
+    expect(currentRoute()).toBe('UserManual');
+  });
+
+  it('the address the app was opened with (the web page) opens its post once signed in', async () => {
+    deepLinksFake.launchLink = link;
+    startServer();
+    await encryptedStorage.setToStorage({ showManual: 'true' });
+    await renderRouter();
+    expect(currentRoute()).toBe('Login');
+    await signInThroughLogin();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ViewPost',
+      params: { post_id: 42 },
+    });
+  });
+});

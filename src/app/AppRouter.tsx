@@ -1,0 +1,186 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { readToken } from '../api/encryptedStorage';
+import { ToastMessage } from '../components/ToastMessage';
+import { crash } from '../platform/crash';
+import { deepLinks } from '../platform/deepLinks';
+import { network } from '../platform/network';
+import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import Login from '../screens/shell/Login';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { stateSelectors } from '../store/selectors';
+import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
+import type { RootState } from '../store/store';
+import { watchConnection } from './connectionWatch';
+import { postIdFromLink } from './deepLink';
+import MyStack from './MyStack';
+import { navigationRef } from './navigationRef';
+import type { StackParamList } from './navigationTypes';
+import { SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
+import { SideDrawer } from './SideDrawer';
+import Splash from './Splash';
+import { UpdateSheet } from './UpdateSheet';
+import { getVersionDetails } from './versionCheck';
+
+type LoginParamList = { Login: undefined };
+type DrawerParamList = { HomeScreen: NavigatorScreenParams<StackParamList> | undefined };
+
+const LoginStack = createNativeStackNavigator<LoginParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** `requestUserPermission`: asks to show notices; the answer changes nothing here. */
+export function requestUserPermission(): void {
+  push.requestPermission().catch(() => {});
+}
+
+/** Whether the signed-in stack is drawn, so that its routes can be opened. */
+function stackIsReady(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const drawer = navigationRef.getRootState();
+  const home = drawer?.routes.find((route) => route.name === 'HomeScreen');
+  return Boolean(home?.state?.routeNames?.includes('ViewPost'));
+}
+
+/** Opens a post once the signed-in stack is there. */
+function openPost(postId: unknown): () => void {
+  const open = () => navigationRef.navigate('ViewPost', { post_id: postId as string | number });
+  if (stackIsReady()) {
+    open();
+    return () => {};
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (!stackIsReady()) return;
+    unsubscribe();
+    open();
+  });
+  return unsubscribe;
+}
+
+/** The session gate: the splash, the login, or the signed-in app. */
+export default function AppRouter() {
+  const dispatch = useAppDispatch();
+  const reduxStore = useStore<RootState>();
+  const { user } = useAppSelector(stateSelectors.USER_STATE);
+  const [gate, setGate] = useState<AuthState>(VERIFYING);
+  const gateRef = useRef<SessionGate | null>(null);
+  const lastUser = useRef(user);
+  const gateState = useRef<AuthState>(VERIFYING);
+  // The web page's own address, read once: a post link there opens the post once signed in.
+  const launchLink = useRef<string | null>(null);
+
+  useEffect(() => {
+    launchLink.current = deepLinks.takeLaunchLink();
+  }, []);
+
+  useEffect(() => {
+    gateState.current = gate;
+  }, [gate]);
+
+  // On every draw: the crash reports carry the user id, and the screen stays in portrait.
+  useEffect(() => {
+    void crash.setUserId(String(user.id ?? 0));
+    void orientation.lockPortrait();
+  });
+
+  // The gate lives as long as the router.
+  useEffect(() => {
+    const connection = watchConnection(network);
+    const sessionGate = new SessionGate({
+      getUser: () => reduxStore.getState().userState.user,
+      readToken,
+      fetchProfile: () => dispatch(fetchUserProfile()),
+      checkVersion: () => void dispatch(getVersionDetails()),
+      requestPermission: requestUserPermission,
+      loadBadgeCounts: () => void dispatch(callUtilApis()),
+      whenConnected: connection.whenConnected,
+      setGate,
+    });
+    gateRef.current = sessionGate;
+    sessionGate.start();
+    return () => {
+      sessionGate.dispose();
+      connection.dispose();
+      gateRef.current = null;
+    };
+  }, [dispatch, reduxStore]);
+
+  // Each replacement of the user record.
+  useEffect(() => {
+    if (user === lastUser.current) return;
+    lastUser.current = user;
+    gateRef.current?.userReplaced(user);
+  }, [user]);
+
+  // `handleDeepLink`: links handed to the running app open their post while signed in.
+  useEffect(() => {
+    let cancel = () => {};
+    const unsubscribe = deepLinks.subscribe((url) => {
+      const postId = postIdFromLink(url);
+      if (postId === undefined || gateState.current !== SIGNED_IN) return;
+      cancel();
+      cancel = openPost(postId);
+    });
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, []);
+
+  // The launch link waits for the signed-in app.
+  useEffect(() => {
+    if (gate !== SIGNED_IN || !launchLink.current) return;
+    const postId = postIdFromLink(launchLink.current);
+    launchLink.current = null;
+    if (postId === undefined) return;
+    return openPost(postId);
+  }, [gate]);
+
+  if (gate === VERIFYING) return <Splash />;
+
+  if (gate === SIGNED_IN) {
+    return (
+      <View style={styles.page} key="signed-in">
+        <UpdateSheet />
+        <Drawer.Navigator
+          drawerContent={(props) => <SideDrawer {...props} />}
+          screenOptions={{
+            headerShown: false,
+            swipeEnabled: false,
+            drawerStatusBarAnimation: 'none',
+          }}
+        >
+          <Drawer.Screen name="HomeScreen" component={MyStack} />
+        </Drawer.Navigator>
+        <ToastMessage />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, styles.signedOut]} key="signed-out">
+      <UpdateSheet />
+      <LoginStack.Navigator
+        initialRouteName="Login"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <LoginStack.Screen name="Login" component={Login} />
+      </LoginStack.Navigator>
+      <ToastMessage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  signedOut: {
+    backgroundColor: '#000',
+  },
+});

@@ -1,0 +1,27 @@
+import { Platform, StatusBar, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
+
+export const BRAND_YELLOW = '#FFCC00';
+
+/** Height of the yellow band above the app on iOS: 65 on iOS 18, 55 otherwise. */
+export function iosBandHeight(version: string | number): number {
+  return String(version).startsWith('18') ? 65 : 55;
+}
+
+/** The yellow band across the top on iOS. */
+export function IosTopBand() {
+  if (Platform.OS !== 'ios') return null;
+  return (
+    <View style={{ height: iosBandHeight(Platform.Version), backgroundColor: BRAND_YELLOW }} />
+  );
+}
+
+/** The yellow status bar with dark content on Android. */
+export function AndroidStatusBar() {
+  if (Platform.OS !== 'android') return null;
+  return <StatusBar backgroundColor={BRAND_YELLOW} barStyle="dark-content" />;
+}
+
+/** The safe-area edges of the root: on iOS the band above stands in for the top edge. */
+export const rootSafeAreaEdges: Edge[] =
+  Platform.OS === 'ios' ? ['bottom', 'left', 'right'] : ['top', 'bottom', 'left', 'right'];

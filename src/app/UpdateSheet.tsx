@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BottomSheetComponent } from '../components/BottomSheetComponent';
+import { CustomButton } from '../components/CustomButton';
+import { CustomText } from '../components/CustomText';
+import { useAppSelector } from '../store/hooks';
+import { stateSelectors } from '../store/selectors';
+import { updateApp } from './versionCheck';
+
+/** The update sheet: shown for good once the server demands an update; it cannot be dismissed. */
+export function UpdateSheet() {
+  const { version } = useAppSelector(stateSelectors.SYSTEM_STATE);
+  return (
+    <BottomSheetComponent
+      isVisible={version.force_update === 1}
+      onCancel={() => {}}
+      header="Update Application"
+    >
+      <View testID="update-sheet">
+        <CustomText fontSize={16} lineHeight={22} textColor="textLightColor">
+          New version of the application has been released. Please update to continue using the
+          Velmora.
+        </CustomText>
+        <CustomButton text="Download now" onPress={updateApp} containerStyle={styles.button} />
+      </View>
+    </BottomSheetComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 20,
+  },
+});

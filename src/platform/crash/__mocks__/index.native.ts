@@ -1,0 +1,12 @@
+// Test double of crash reporting, used by jest.mock('<path>/platform/crash').
+import type { CrashFacility } from '../types';
+
+export type * from '../types';
+
+export const crash = {
+  setLogLevel: jest.fn(),
+  setCollectionEnabled: jest.fn(async () => {}),
+  setUserId: jest.fn(async () => {}),
+  log: jest.fn(),
+  recordError: jest.fn(),
+} satisfies CrashFacility;

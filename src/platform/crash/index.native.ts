@@ -1,0 +1,38 @@
+import { setLogLevel } from '@react-native-firebase/app';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+  setUserId,
+} from '@react-native-firebase/crashlytics';
+
+import type { CrashFacility } from './types';
+
+// A reporting call never breaks the app: a failing native module only costs the report.
+function quietly(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // nothing to report to
+  }
+}
+
+export const crash: CrashFacility = {
+  setLogLevel(level) {
+    quietly(() => setLogLevel(level));
+  },
+  async setCollectionEnabled(enabled) {
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled).catch(() => null);
+  },
+  async setUserId(id) {
+    await setUserId(getCrashlytics(), id).catch(() => null);
+  },
+  log(message) {
+    quietly(() => log(getCrashlytics(), message));
+  },
+  recordError(error) {
+    quietly(() => recordError(getCrashlytics(), error));
+  },
+};

@@ -1,0 +1,4 @@
+// Stand-in until the News Feed screen is built.
+import { placeholderScreen } from './PlaceholderScreen';
+
+export default placeholderScreen('News Feed');

@@ -1,0 +1,121 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { clipboard } from '../../platform/clipboard';
+import { clipboardCodeToTake } from './loginActions';
+import { editCode, nextCellIndex } from './otpCells';
+
+/** How often the clipboard is looked at while the cells are shown. */
+export const CLIPBOARD_POLL_MS = 1000;
+
+export interface OtpCellsProps {
+  /** Number of cells. */
+  count: number;
+  /** The code the cells show. */
+  code: string;
+  /** Called with the joined text of all cells after every change. */
+  onCodeChanged: (code: string) => void;
+  autoFocus?: boolean;
+}
+
+/**
+ * A row of single-character code cells. They fill themselves when the clipboard holds a text of
+ * exactly `count` characters that is neither the code in the cells nor the text they last took.
+ */
+export function OtpCells({ count, code, onCodeChanged, autoFocus = false }: OtpCellsProps) {
+  const { width, height } = useWindowDimensions();
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const codeRef = useRef(code);
+  const reportRef = useRef(onCodeChanged);
+  useEffect(() => {
+    codeRef.current = code;
+    reportRef.current = onCodeChanged;
+  });
+
+  // The clipboard poll: one timer while the cells are shown.
+  useEffect(() => {
+    let lastTaken = '';
+    let live = true;
+    const timer = setInterval(() => {
+      clipboard
+        .getText()
+        .then((clip) => {
+          if (!live) return;
+          const taken = clipboardCodeToTake(clip, codeRef.current, lastTaken);
+          if (taken === null) return;
+          lastTaken = taken;
+          reportRef.current(taken);
+        })
+        .catch(() => {});
+    }, CLIPBOARD_POLL_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  const change = (index: number, text: string) => {
+    const next = editCode(codeRef.current, index, text, count);
+    codeRef.current = next;
+    onCodeChanged(next);
+    inputs.current[
+      text === '' ? Math.max(0, Math.min(index, next.length)) : nextCellIndex(next, count)
+    ]?.focus();
+  };
+
+  const keyPress = (index: number, key: string) => {
+    // Backspace in an empty cell takes the character before it.
+    if (key === 'Backspace' && !codeRef.current[index] && index > 0) {
+      const next = editCode(codeRef.current, index - 1, '', count);
+      codeRef.current = next;
+      onCodeChanged(next);
+      inputs.current[index - 1]?.focus();
+    }
+  };
+
+  return (
+    <View style={[styles.row, { width: width * 0.77, height: height * 0.1 }]}>
+      {Array.from({ length: count }, (_, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1}`}
+          value={code[index] ?? ''}
+          onChangeText={(text) => change(index, text)}
+          onKeyPress={({ nativeEvent }) => keyPress(index, nativeEvent.key)}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoFocus={autoFocus && index === 0}
+          placeholder="*"
+          placeholderTextColor="rgba(122, 122, 122, 1)"
+          selectTextOnFocus
+          style={styles.cell}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
+  cell: {
+    width: 55,
+    height: 55,
+    borderWidth: 1,
+    borderColor: 'rgba(30, 30, 30, 0.2)',
+    backgroundColor: Colors.whiteColor,
+    borderRadius: 8,
+    textAlign: 'center',
+    fontSize: 14,
+    color: Colors.textDark,
+  },
+});
