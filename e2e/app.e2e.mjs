@@ -14,7 +14,11 @@ test('the web build loads and draws the app in a React Native Web root', async (
   await page.waitForFunction(
     () => {
       const rootElement = document.getElementById('root');
-      return !!rootElement && rootElement.querySelector('[class*="css-"]') !== null && rootElement.innerText.trim().length > 0;
+      return (
+        !!rootElement &&
+        rootElement.querySelector('[class*="css-"]') !== null &&
+        rootElement.innerText.trim().length > 0
+      );
     },
     null,
     { timeout: 30_000 },

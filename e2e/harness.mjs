@@ -44,16 +44,25 @@ const CHROMIUM_FLAGS = [
 ];
 
 function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ].filter(Boolean);
   const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  if (!found)
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   return found;
 }
 
 function webDist() {
   const dist = process.env.VELMORA_WEB_DIST;
   if (!dist || !fs.existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build: run the suite with `npm run test:e2e`, or set VELMORA_WEB_DIST to a build folder.');
+    throw new Error(
+      'No web build: run the suite with `npm run test:e2e`, or set VELMORA_WEB_DIST to a build folder.',
+    );
   }
   return path.resolve(dist);
 }
@@ -62,11 +71,18 @@ function webDist() {
 export async function apiCallAt(baseUrl, apiPath, payload = {}, token) {
   const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify({ data: encrypt(payload) }),
   });
   const body = await response.json().catch(() => ({}));
-  return { status: response.status, message: body.message, data: body.data === undefined ? undefined : decrypt(body.data) };
+  return {
+    status: response.status,
+    message: body.message,
+    data: body.data === undefined ? undefined : decrypt(body.data),
+  };
 }
 
 /**
@@ -119,11 +135,21 @@ export async function startApp(options = {}) {
   const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
 
   // Playwright gives every launch a fresh, temporary user data folder.
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, deviceScaleFactor: 2, baseURL: baseUrl });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+    baseURL: baseUrl,
+  });
   const page = await context.newPage();
   const errors = [];
-  page.on('pageerror', (error) => errors.push({ type: 'pageerror', text: String(error?.stack ?? error) }));
+  page.on('pageerror', (error) =>
+    errors.push({ type: 'pageerror', text: String(error?.stack ?? error) }),
+  );
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push({ type: 'console', text: message.text() });
   });
@@ -134,8 +160,12 @@ export async function startApp(options = {}) {
   /** Signs a number in over the API; gives the session token. */
   async function apiSignIn(mobile) {
     await apiCall('/userlogingenerateotp/generateOtp', { mobileNo: mobile });
-    const verified = await apiCall('/userloginvalidateotp/validateOtp', { mobileNo: mobile, Otp: FIXED_OTP });
-    if (verified.status !== 200) throw new Error(`sign-in of ${mobile} failed: ${verified.status} ${verified.message}`);
+    const verified = await apiCall('/userloginvalidateotp/validateOtp', {
+      mobileNo: mobile,
+      Otp: FIXED_OTP,
+    });
+    if (verified.status !== 200)
+      throw new Error(`sign-in of ${mobile} failed: ${verified.status} ${verified.message}`);
     return verified.data.access_token;
   }
 

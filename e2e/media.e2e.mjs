@@ -23,7 +23,8 @@ before(async () => {
 });
 after(() => app?.stop());
 
-const views = () => app.velmora.db.prepare('SELECT myconnect_master_id, content_id FROM analytic_views').all();
+const views = () =>
+  app.velmora.db.prepare('SELECT myconnect_master_id, content_id FROM analytic_views').all();
 
 async function openMedia(params) {
   const opened = await app.page.evaluate((record) => window.velmoraMedia.openMedia(record), params);
@@ -42,7 +43,9 @@ test('a picture shows in the zoomable viewer, and no view is recorded without li
   const picture = page.getByRole('img', { name: 'Picture' }).last();
   await picture.waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="img"][aria-label="Picture"] img')].some((img) => img.complete && img.naturalWidth > 0),
+    [...document.querySelectorAll('[role="img"][aria-label="Picture"] img')].some(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
   );
   await app.screenshot('media-image');
   assert.equal(views().length, before);
@@ -87,8 +90,15 @@ test('a video shows the player paused, plays on "Play", and its controls fade wh
 test('a PDF of the library shows its pages and records one view', async () => {
   const { page, baseUrl } = app;
   const before = views().length;
-  const recording = page.waitForResponse((response) => response.url().endsWith('/ombrix/api/analyticcount/save'));
-  await openMedia({ type: 'pdf', file_url: `${baseUrl}/media/docs/benefits-guide.pdf`, myconnect_master_id: 4, content_id: 12 });
+  const recording = page.waitForResponse((response) =>
+    response.url().endsWith('/ombrix/api/analyticcount/save'),
+  );
+  await openMedia({
+    type: 'pdf',
+    file_url: `${baseUrl}/media/docs/benefits-guide.pdf`,
+    myconnect_master_id: 4,
+    content_id: 12,
+  });
   await page.getByRole('img', { name: 'Page 1 of 2' }).waitFor({ timeout: 20_000 });
   await page.getByText('Loading Pdf...').last().waitFor({ state: 'hidden' });
   await app.screenshot('media-pdf');

@@ -31,7 +31,10 @@ const noticeBanner = (text) => app.page.getByRole('button', { name: `Velmora: ${
 
 /** The envelope's and the bell's accessible labels. */
 async function badgeLabels() {
-  return { bell: await bell().getAttribute('aria-label'), envelope: await envelope().getAttribute('aria-label') };
+  return {
+    bell: await bell().getAttribute('aria-label'),
+    envelope: await envelope().getAttribute('aria-label'),
+  };
 }
 
 describe('pages of the shell', () => {
@@ -56,7 +59,9 @@ describe('pages of the shell', () => {
     }
     assert.equal(await prev.isDisabled(), false);
     assert.equal(await page.getByRole('button', { name: 'Next' }).count(), 0);
-    await page.getByText('Emergency contacts are always just a tap away in the same menu.').waitFor();
+    await page
+      .getByText('Emergency contacts are always just a tap away in the same menu.')
+      .waitFor();
     await app.screenshot('pages-manual-slide-4');
 
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -68,7 +73,10 @@ describe('pages of the shell', () => {
   test('the bell opens "Notifications": the list loads, the bell’s badge goes to 0, the envelope’s stays', async () => {
     const { page } = app;
     await page.waitForFunction(
-      () => /new$/.test(document.querySelector('[aria-label^="Notifications"]')?.getAttribute('aria-label') ?? ''),
+      () =>
+        /new$/.test(
+          document.querySelector('[aria-label^="Notifications"]')?.getAttribute('aria-label') ?? '',
+        ),
       null,
       WAIT,
     );
@@ -80,7 +88,11 @@ describe('pages of the shell', () => {
     await page.getByText('Notifications', { exact: true }).waitFor(WAIT);
     const like = page.getByRole('button', { name: 'Rohan Mehta liked your post.' });
     await like.waitFor(WAIT);
-    await page.getByRole('button', { name: 'You have been enrolled in the training "Finance for non-finance teams".' }).waitFor();
+    await page
+      .getByRole('button', {
+        name: 'You have been enrolled in the training "Finance for non-finance teams".',
+      })
+      .waitFor();
     assert.equal(await page.getByText('Loading notifications...').count(), 0);
     assert.equal(await bell().count(), 0, 'the list’s header shows only the envelope');
     await app.screenshot('pages-notifications');
@@ -88,7 +100,9 @@ describe('pages of the shell', () => {
     await goBack();
     await homeTab().waitFor(WAIT);
     await page.waitForFunction(
-      () => document.querySelector('[aria-label^="Notifications"]')?.getAttribute('aria-label') === 'Notifications',
+      () =>
+        document.querySelector('[aria-label^="Notifications"]')?.getAttribute('aria-label') ===
+        'Notifications',
       null,
       WAIT,
     );
@@ -178,9 +192,15 @@ describe('push in the browser', () => {
     const { page } = app;
     // After the reload the counts read 0 until something loads them.
     assert.equal(await envelope().getAttribute('aria-label'), 'Messages');
-    const notice = await sendPushUntilShown({ module: 'message', post_id: 7, text: 'Ananya Rao sent you a message.' });
+    const notice = await sendPushUntilShown({
+      module: 'message',
+      post_id: 7,
+      text: 'Ananya Rao sent you a message.',
+    });
     await page.waitForFunction(
-      () => document.querySelector('[aria-label^="Messages"]')?.getAttribute('aria-label') === 'Messages, 3 new',
+      () =>
+        document.querySelector('[aria-label^="Messages"]')?.getAttribute('aria-label') ===
+        'Messages, 3 new',
       null,
       WAIT,
     );
@@ -195,11 +215,19 @@ describe('push in the browser', () => {
   test('a push reaches the signed-in browser as a notice, and its tap opens the post', async () => {
     const { page } = app;
     await homeTab().waitFor(WAIT);
-    const notice = await sendPushUntilShown({ module: 'newsfeed', post_id: 2, text: 'Meera Joshi shared your post.' });
+    const notice = await sendPushUntilShown({
+      module: 'newsfeed',
+      post_id: 2,
+      text: 'Meera Joshi shared your post.',
+    });
     await app.screenshot('pages-push-notice');
     await notice.click();
     await page.getByText('Post is coming soon.').waitFor(WAIT);
-    assert.equal(await noticeBanner('Meera Joshi shared your post.').count(), 0, 'tapping clears the notices');
+    assert.equal(
+      await noticeBanner('Meera Joshi shared your post.').count(),
+      0,
+      'tapping clears the notices',
+    );
     await goBack();
     await homeTab().waitFor(WAIT);
   });

@@ -3,7 +3,11 @@
  * Socket.IO servers, the administration pages and the web build, on one origin.
  */
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { createAuth, type Auth } from './auth';
 import { openDatabase, UPLOADS_FOLDER, type Db } from './db/open';
@@ -97,7 +101,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (status >= 400 && status < 500) {
       // The app reads 400 as "rejected, show the message"; other 4xx would pass as a success.
       const isApi = request.url.startsWith(API_PREFIX + '/');
-      return sendFailure(reply, isApi ? 400 : status, failureMessage(error, settings.maxUploadBytes));
+      return sendFailure(
+        reply,
+        isApi ? 400 : status,
+        failureMessage(error, settings.maxUploadBytes),
+      );
     }
     request.log.error(error);
     return sendFailure(reply, 500, 'Something went wrong. Please try again later.');

@@ -47,18 +47,26 @@ export function createAuth(db: Db, settings: ServerSettings) {
 
   const statements = {
     userByMobile: db.prepare('SELECT * FROM users WHERE mobile_no = ?'),
-    recentRequests: db.prepare('SELECT COUNT(*) AS n FROM login_code_requests WHERE mobile_no = ? AND requested_at > ?'),
+    recentRequests: db.prepare(
+      'SELECT COUNT(*) AS n FROM login_code_requests WHERE mobile_no = ? AND requested_at > ?',
+    ),
     forgetOldRequests: db.prepare('DELETE FROM login_code_requests WHERE requested_at <= ?'),
-    logRequest: db.prepare('INSERT INTO login_code_requests (mobile_no, requested_at) VALUES (?, ?)'),
+    logRequest: db.prepare(
+      'INSERT INTO login_code_requests (mobile_no, requested_at) VALUES (?, ?)',
+    ),
     putCode: db.prepare(`
       INSERT INTO login_codes (mobile_no, code_hash, salt, issued_at, expires_at, wrong_tries)
       VALUES (@mobile, @hash, @salt, @now, @expires, 0)
       ON CONFLICT (mobile_no) DO UPDATE SET code_hash = @hash, salt = @salt, issued_at = @now,
         expires_at = @expires, wrong_tries = 0`),
     codeOf: db.prepare('SELECT * FROM login_codes WHERE mobile_no = ?'),
-    wrongTry: db.prepare('UPDATE login_codes SET wrong_tries = wrong_tries + 1 WHERE mobile_no = ?'),
+    wrongTry: db.prepare(
+      'UPDATE login_codes SET wrong_tries = wrong_tries + 1 WHERE mobile_no = ?',
+    ),
     dropCode: db.prepare('DELETE FROM login_codes WHERE mobile_no = ?'),
-    newSession: db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
+    newSession: db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ),
     sessionUser: db.prepare(`
       SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
       WHERE sessions.token_hash = ? AND sessions.expires_at > ?`),
@@ -73,7 +81,8 @@ export function createAuth(db: Db, settings: ServerSettings) {
   function employeeOf(mobileNo: string): UserRow {
     const user = statements.userByMobile.get(mobileNo) as UserRow | undefined;
     if (!user) throw new ApiError(500, 'The mobile no does not exist.');
-    if (user.access_removed) throw new ApiError(403, 'Your user access has been removed. Please contact admin team');
+    if (user.access_removed)
+      throw new ApiError(403, 'Your user access has been removed. Please contact admin team');
     return user;
   }
 
@@ -99,7 +108,10 @@ export function createAuth(db: Db, settings: ServerSettings) {
       });
     })();
     const minutes = Math.round(settings.otpTtlMs / 60_000);
-    settings.sendTextMessage(mobileNo, `${code} is your Velmora login code. It is valid for ${minutes} minutes.`);
+    settings.sendTextMessage(
+      mobileNo,
+      `${code} is your Velmora login code. It is valid for ${minutes} minutes.`,
+    );
     return { expiresInSeconds: Math.round(settings.otpTtlMs / 1000) };
   }
 
@@ -109,21 +121,23 @@ export function createAuth(db: Db, settings: ServerSettings) {
     const now = settings.now();
     const outcome = db.transaction((): Session | string => {
       const row = statements.codeOf.get(mobileNo) as
-        | { code_hash: string; salt: string; expires_at: number; wrong_tries: number }
-        | undefined;
+        { code_hash: string; salt: string; expires_at: number; wrong_tries: number } | undefined;
       if (!row) return 'Please ask for a code first.';
       if (row.expires_at <= now) {
         statements.dropCode.run(mobileNo);
         return 'The code has expired. Please ask for a new one.';
       }
-      if (row.wrong_tries >= settings.otpMaxTries) return 'Too many wrong tries. Please ask for a new code.';
+      if (row.wrong_tries >= settings.otpMaxTries)
+        return 'Too many wrong tries. Please ask for a new code.';
       const expected = Buffer.from(row.code_hash, 'hex');
       const given = Buffer.from(codeHash(mobileNo, code, row.salt), 'hex');
       if (!timingSafeEqual(expected, given)) {
         // The wrong try is counted and kept: the transaction commits, the caller gets a 400.
         statements.wrongTry.run(mobileNo);
         const left = settings.otpMaxTries - row.wrong_tries - 1;
-        return left > 0 ? 'The code is incorrect.' : 'Too many wrong tries. Please ask for a new code.';
+        return left > 0
+          ? 'The code is incorrect.'
+          : 'Too many wrong tries. Please ask for a new code.';
       }
       statements.dropCode.run(mobileNo);
       statements.forgetExpired.run(now);
@@ -155,7 +169,8 @@ export function createAuth(db: Db, settings: ServerSettings) {
     const tokenHash = hashToken(token);
     const user = statements.sessionUser.get(tokenHash, settings.now()) as UserRow | undefined;
     if (!user) throw new ApiError(401, 'Your session has expired. Please sign in again.');
-    if (user.access_removed) throw new ApiError(403, 'Your user access has been removed. Please contact admin team');
+    if (user.access_removed)
+      throw new ApiError(403, 'Your user access has been removed. Please contact admin team');
     return { user, token, tokenHash };
   }
 

@@ -1,12 +1,11 @@
 import { encrypt } from '../src/api/cipher';
 import { DEMO_NUMBERS } from './db/seed';
-import { startTestServer, type TestServer } from './testkit';
+import { startSignedIn, type TestServer } from './testkit';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  ({ token } = await server.signIn(DEMO_NUMBERS.employee));
+  ({ server, token } = await startSignedIn(DEMO_NUMBERS.employee));
 });
 afterAll(() => server.stop());
 
@@ -20,8 +19,14 @@ describe('a request that cannot be read gets 400 with a message', () => {
     ['a record without data', json('{}')],
     ['data that is not a text', json('{"data": 12}')],
     ['data that is not Base64', json('{"data": "%%% not base64 %%%"}')],
-    ['data without the Salted__ prefix', json(JSON.stringify({ data: Buffer.from('x'.repeat(40)).toString('base64') }))],
-    ['data enciphered under another passphrase', json(JSON.stringify({ data: encrypt({ pageSize: 15, pageNumber: 1 }, 'other-key!!') }))],
+    [
+      'data without the Salted__ prefix',
+      json(JSON.stringify({ data: Buffer.from('x'.repeat(40)).toString('base64') })),
+    ],
+    [
+      'data enciphered under another passphrase',
+      json(JSON.stringify({ data: encrypt({ pageSize: 15, pageNumber: 1 }, 'other-key!!') })),
+    ],
     ['a body of another type', json('pageSize=15', 'text/plain')],
     ['a body over the size limit', json(JSON.stringify({ data: 'A'.repeat(2 * 1024 * 1024) }))],
   ])('%s', async (_label, { body, contentType }) => {
@@ -42,13 +47,43 @@ describe('a payload with wrong or missing fields gets 400 naming the field', () 
     ['no pageSize', '/newsFeed/getdata', { pageNumber: 1 }, 'pageSize'],
     ['pageSize 0', '/newsFeed/getdata', { pageSize: 0, pageNumber: 1 }, 'pageSize'],
     ['a huge pageSize', '/newsFeed/getdata', { pageSize: 100000, pageNumber: 1 }, 'pageSize'],
-    ['pageNumber as a word', '/newsFeed/getdata', { pageSize: 15, pageNumber: 'one' }, 'pageNumber'],
-    ['pageNumber as a fraction', '/newsFeed/getdata', { pageSize: 15, pageNumber: 1.5 }, 'pageNumber'],
-    ['a comment with a NUL byte', '/newsFeedComment/save', { news_feed_id: 1, comment: 'hi\u0000there' }, 'comment'],
-    ['a comment with a lone surrogate', '/newsFeedComment/save', { news_feed_id: 1, comment: 'hi \ud800' }, 'comment'],
+    [
+      'pageNumber as a word',
+      '/newsFeed/getdata',
+      { pageSize: 15, pageNumber: 'one' },
+      'pageNumber',
+    ],
+    [
+      'pageNumber as a fraction',
+      '/newsFeed/getdata',
+      { pageSize: 15, pageNumber: 1.5 },
+      'pageNumber',
+    ],
+    [
+      'a comment with a NUL byte',
+      '/newsFeedComment/save',
+      { news_feed_id: 1, comment: 'hi\u0000there' },
+      'comment',
+    ],
+    [
+      'a comment with a lone surrogate',
+      '/newsFeedComment/save',
+      { news_feed_id: 1, comment: 'hi \ud800' },
+      'comment',
+    ],
     ['a blank comment', '/newsFeedComment/save', { news_feed_id: 1, comment: '   ' }, 'comment'],
-    ['a post id of SQL', '/newsFeedComment/getdata', { pageSize: 10, pageNumber: 1, news_feed_id: '1 OR 1=1' }, 'news_feed_id'],
-    ['a device token that is not a text', '/userdetails/save', { device_token: { $ne: null } }, 'device_token'],
+    [
+      'a post id of SQL',
+      '/newsFeedComment/getdata',
+      { pageSize: 10, pageNumber: 1, news_feed_id: '1 OR 1=1' },
+      'news_feed_id',
+    ],
+    [
+      'a device token that is not a text',
+      '/userdetails/save',
+      { device_token: { $ne: null } },
+      'device_token',
+    ],
   ])('%s', async (_label, path, payload, field) => {
     const answer = await server.call(path, payload, token);
     expect(answer.status).toBe(400);
@@ -77,11 +112,17 @@ describe('answers', () => {
   });
 
   it('keep text of any script and emoji as written', async () => {
-    const comment = 'शाबाश! 🎉 “quotes” \'single\' <b>tags</b> ; DROP TABLE posts; --\nsecond line';
+    const comment = "शाबाश! 🎉 “quotes” 'single' <b>tags</b> ; DROP TABLE posts; --\nsecond line";
     const saved = await server.call('/newsFeedComment/save', { news_feed_id: 2, comment }, token);
     expect(saved.status).toBe(200);
-    const page = await server.call('/newsFeedComment/getdata', { pageSize: 10, pageNumber: 1, news_feed_id: 2 }, token);
-    expect((page.data as { commentList: { comment: string }[] }).commentList[0].comment).toBe(comment);
+    const page = await server.call(
+      '/newsFeedComment/getdata',
+      { pageSize: 10, pageNumber: 1, news_feed_id: 2 },
+      token,
+    );
+    expect((page.data as { commentList: { comment: string }[] }).commentList[0].comment).toBe(
+      comment,
+    );
   });
 
   it('answer an unknown API path with 404', async () => {

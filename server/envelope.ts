@@ -28,7 +28,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Deciphers a request body into its payload, or throws a 400 that says what is wrong. */
 export function openEnvelope(body: unknown): unknown {
-  if (!isRecord(body)) throw badRequest('The request body must be a JSON object with a "data" field.');
+  if (!isRecord(body))
+    throw badRequest('The request body must be a JSON object with a "data" field.');
   const { data } = body;
   if (typeof data !== 'string' || data === '') throw badRequest('The request has no "data" field.');
   if (data.length > MAX_ENVELOPE_TEXT) throw badRequest('The request is too large.');
@@ -40,10 +41,12 @@ export function openEnvelope(body: unknown): unknown {
 
 /** Deciphers the text of a form field the same way (the post composer's "data" part). */
 export function openField(text: string | undefined, field: string): unknown {
-  if (typeof text !== 'string' || text === '') throw badRequest(`The form has no "${field}" field.`);
+  if (typeof text !== 'string' || text === '')
+    throw badRequest(`The form has no "${field}" field.`);
   if (text.length > MAX_ENVELOPE_TEXT) throw badRequest('The request is too large.');
   const value = decrypt(text);
-  if (value === '' || value === undefined) throw badRequest(`The "${field}" field could not be read.`);
+  if (value === '' || value === undefined)
+    throw badRequest(`The "${field}" field could not be read.`);
   return value;
 }
 
@@ -55,7 +58,9 @@ export function payloadRecord(payload: unknown): Record<string, unknown> {
 
 /** An answer with an enciphered value and an optional plain message. */
 export function sealAnswer(value: unknown, message?: string): { data: string; message?: string } {
-  const answer: { data: string; message?: string } = { data: encrypt(value === undefined ? null : value) };
+  const answer: { data: string; message?: string } = {
+    data: encrypt(value === undefined ? null : value),
+  };
   if (message) answer.message = message;
   return answer;
 }

@@ -13,7 +13,13 @@ type Post = {
   shares_count: number;
   date_created: string;
   postType: number;
-  commentList?: { comment_id: number; attendee_id: number; full_name: string; comment: string; date_of_comment: string }[];
+  commentList?: {
+    comment_id: number;
+    attendee_id: number;
+    full_name: string;
+    comment: string;
+    date_of_comment: string;
+  }[];
 };
 
 let server: TestServer;
@@ -34,7 +40,11 @@ const page = async (path: string, pageNumber: number, token = employee, extra = 
 
 describe('the news feed', () => {
   it('pages through 20 posts as 15, 5 and none, newest first, without repeats', async () => {
-    const pages = [await page('/newsFeed/getdata', 1), await page('/newsFeed/getdata', 2), await page('/newsFeed/getdata', 3)];
+    const pages = [
+      await page('/newsFeed/getdata', 1),
+      await page('/newsFeed/getdata', 2),
+      await page('/newsFeed/getdata', 3),
+    ];
     expect(pages.map((p) => p.length)).toEqual([15, 5, 0]);
     const all = pages.flat();
     expect(new Set(all.map((p) => p.post_id)).size).toBe(20);
@@ -47,7 +57,11 @@ describe('the news feed', () => {
     const [first] = await page('/newsFeed/getdata', 1);
     expect(first).toMatchObject({
       isOwn: false,
-      user: { user_id: DEMO.admin, full_name: 'Admin Velmora', designation: 'Internal Communications' },
+      user: {
+        user_id: DEMO.admin,
+        full_name: 'Admin Velmora',
+        designation: 'Internal Communications',
+      },
       like_flag: 0,
       likes_count: 4,
       comments_count: 12,
@@ -55,18 +69,24 @@ describe('the news feed', () => {
     });
     expect(first.post_description).toMatch(/^<p>/);
     expect(first.assets.map((a) => a.type)).toEqual(['image', 'video']);
-    for (const url of [first.user.profile_picture, ...first.assets.map((a) => a.file_url), first.assets[1].thumbnail]) {
+    for (const url of [
+      first.user.profile_picture,
+      ...first.assets.map((a) => a.file_url),
+      first.assets[1].thumbnail,
+    ]) {
       const response = await fetch(url);
       expect(response.status).toBe(200);
       await response.arrayBuffer();
     }
   });
 
-  it('marks the reader\'s own posts and likes', async () => {
+  it("marks the reader's own posts and likes", async () => {
     const posts = await page('/newsFeed/getdata', 1);
     const own = posts.find((p) => p.user.user_id === DEMO.employee)!;
     expect(own.isOwn).toBe(true);
-    const liked = posts.find((p) => p.user.user_id === DEMO.hr && p.post_description.includes('travel policy'))!;
+    const liked = posts.find(
+      (p) => p.user.user_id === DEMO.hr && p.post_description.includes('travel policy'),
+    )!;
     expect(liked.like_flag).toBe(1);
     expect(liked.assets).toEqual([expect.objectContaining({ type: 'pdf' })]);
   });
@@ -85,7 +105,11 @@ describe('the Culture Club', () => {
     const posts = await page('/culturalClubGroup/getdata', 1);
     expect(posts.length).toBe(5);
     expect(posts.every((p) => p.postType === 2)).toBe(true);
-    const refused = await server.call('/culturalClubGroup/getdata', { pageSize: 15, pageNumber: 1 }, outsider);
+    const refused = await server.call(
+      '/culturalClubGroup/getdata',
+      { pageSize: 15, pageNumber: 1 },
+      outsider,
+    );
     expect(refused.status).toBe(400);
   });
 });
@@ -97,7 +121,9 @@ describe("one user's posts", () => {
     expect(mine.every((p) => p.user.user_id === DEMO.employee && p.isOwn)).toBe(true);
     expect(mine.some((p) => p.postType === 2)).toBe(true);
 
-    const seenByOutsider = await page('/userProfilePost/getdata', 1, outsider, { id: DEMO.employee });
+    const seenByOutsider = await page('/userProfilePost/getdata', 1, outsider, {
+      id: DEMO.employee,
+    });
     expect(seenByOutsider.every((p) => p.postType === 1)).toBe(true);
     expect(seenByOutsider.length).toBe(mine.filter((p) => p.postType === 1).length);
   });
@@ -106,7 +132,13 @@ describe("one user's posts", () => {
 describe('comments', () => {
   it('answer the post with a page of 10 comments, then the rest', async () => {
     const ask = async (pageNumber: number) =>
-      (await server.call('/newsFeedComment/getdata', { pageSize: 10, pageNumber, news_feed_id: 1 }, employee)).data as Post;
+      (
+        await server.call(
+          '/newsFeedComment/getdata',
+          { pageSize: 10, pageNumber, news_feed_id: 1 },
+          employee,
+        )
+      ).data as Post;
     const first = await ask(1);
     const second = await ask(2);
     expect(first.post_id).toBe(1);
@@ -124,32 +156,66 @@ describe('comments', () => {
 
   it('are refused for a culture-club post outside the club, and for a post that does not exist', async () => {
     const [clubPost] = await page('/culturalClubGroup/getdata', 1);
-    const outside = await server.call('/culturalClubDetail/getdata', { pageSize: 10, pageNumber: 1, news_feed_id: clubPost.post_id }, outsider);
+    const outside = await server.call(
+      '/culturalClubDetail/getdata',
+      { pageSize: 10, pageNumber: 1, news_feed_id: clubPost.post_id },
+      outsider,
+    );
     expect(outside.status).toBe(400);
-    const missing = await server.call('/newsFeedComment/getdata', { pageSize: 10, pageNumber: 1, news_feed_id: 9999 }, employee);
+    const missing = await server.call(
+      '/newsFeedComment/getdata',
+      { pageSize: 10, pageNumber: 1, news_feed_id: 9999 },
+      employee,
+    );
     expect(missing.status).toBe(400);
   });
 
   it('saved on a post count on it, come first, and tell its author', async () => {
     const posts = await page('/newsFeed/getdata', 1);
     const target = posts.find((p) => p.user.user_id === DEMO.designer)!;
-    const saved = await server.call('/newsFeedComment/save', { news_feed_id: target.post_id, comment: 'Call it @Kavya Iyer Hall' }, employee);
-    expect(saved).toMatchObject({ status: 200, data: { news_feed_id: target.post_id, comment: 'Call it @Kavya Iyer Hall' } });
+    const saved = await server.call(
+      '/newsFeedComment/save',
+      { news_feed_id: target.post_id, comment: 'Call it @Kavya Iyer Hall' },
+      employee,
+    );
+    expect(saved).toMatchObject({
+      status: 200,
+      data: { news_feed_id: target.post_id, comment: 'Call it @Kavya Iyer Hall' },
+    });
 
-    const detail = (await server.call('/newsFeedComment/getdata', { pageSize: 10, pageNumber: 1, news_feed_id: target.post_id }, employee)).data as Post;
+    const detail = (
+      await server.call(
+        '/newsFeedComment/getdata',
+        { pageSize: 10, pageNumber: 1, news_feed_id: target.post_id },
+        employee,
+      )
+    ).data as Post;
     expect(detail.comments_count).toBe(target.comments_count + 1);
-    expect(detail.commentList![0]).toMatchObject({ attendee_id: DEMO.employee, full_name: 'Priya Sharma' });
+    expect(detail.commentList![0]).toMatchObject({
+      attendee_id: DEMO.employee,
+      full_name: 'Priya Sharma',
+    });
 
     const notice = server.velmora.db
-      .prepare("SELECT * FROM notifications WHERE user_id = ? AND type = 'comment' ORDER BY id DESC")
+      .prepare(
+        "SELECT * FROM notifications WHERE user_id = ? AND type = 'comment' ORDER BY id DESC",
+      )
       .get(DEMO.designer) as { parent_id: number; sender_id: number };
     expect(notice).toMatchObject({ parent_id: target.post_id, sender_id: DEMO.employee });
   });
 
   it('on a post that does not exist are refused and nothing is written', async () => {
-    const before = (server.velmora.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
-    const answer = await server.call('/newsFeedComment/save', { news_feed_id: 9999, comment: 'hello' }, employee);
+    const before = (
+      server.velmora.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }
+    ).n;
+    const answer = await server.call(
+      '/newsFeedComment/save',
+      { news_feed_id: 9999, comment: 'hello' },
+      employee,
+    );
     expect(answer.status).toBe(400);
-    expect((server.velmora.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n).toBe(before);
+    expect(
+      (server.velmora.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n,
+    ).toBe(before);
   });
 });

@@ -11,7 +11,8 @@ if (fs.existsSync(envFile)) process.loadEnvFile(envFile); // the environment win
 async function main() {
   // Loaded after the settings: the shared cipher reads its passphrase when it is first imported.
   const { CIPHER_KEY } = await import('../src/api/config');
-  if (!CIPHER_KEY) throw new Error('EXPO_PUBLIC_CIPHER_KEY is not set: the server could not read the envelopes.');
+  if (!CIPHER_KEY)
+    throw new Error('EXPO_PUBLIC_CIPHER_KEY is not set: the server could not read the envelopes.');
   const { buildServer } = await import('./app');
   const { DEMO_NUMBERS } = await import('./db/seed');
   const port = Number(process.env.PORT || 8080);
@@ -34,7 +35,9 @@ async function main() {
       `    ${DEMO_NUMBERS.employee}  Priya Sharma, employee with Culture Club access (HR contact: Rohan Mehta)`,
       `    ${DEMO_NUMBERS.hr}  Rohan Mehta, the HR contact`,
       `    ${DEMO_NUMBERS.admin}  Admin Velmora, the administrator (posts in HTML)`,
-      settings.fixedOtp ? `  VELMORA_FIXED_OTP is set: the code is always ${settings.fixedOtp}.` : '',
+      settings.fixedOtp
+        ? `  VELMORA_FIXED_OTP is set: the code is always ${settings.fixedOtp}.`
+        : '',
       '',
     ].join('\n'),
   );

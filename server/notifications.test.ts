@@ -1,5 +1,5 @@
 import { DEMO, DEMO_NUMBERS } from './db/seed';
-import { startTestServer, type TestServer } from './testkit';
+import { startSignedIn, type TestServer } from './testkit';
 
 type Notice = {
   nu_notification_id: number;
@@ -17,8 +17,7 @@ const COUNT = '/usernotificationcount/getdata';
 let server: TestServer;
 let token: string;
 beforeEach(async () => {
-  server = await startTestServer();
-  ({ token } = await server.signIn(DEMO_NUMBERS.employee));
+  ({ server, token } = await startSignedIn(DEMO_NUMBERS.employee));
 });
 afterEach(() => server.stop());
 
@@ -29,21 +28,35 @@ describe('the notice list', () => {
   it('holds notices of every type, newest first, in the fields the list reads', async () => {
     const notices = await list();
     expect(new Set(notices.map((n) => n.type))).toEqual(
-      new Set(['like', 'comment', 'newsfeed', 'quiz', 'training', 'survey', 'message', 'notification']),
+      new Set([
+        'like',
+        'comment',
+        'newsfeed',
+        'quiz',
+        'training',
+        'survey',
+        'message',
+        'notification',
+      ]),
     );
     const times = notices.map((n) => Date.parse(n.senttime));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const system = notices.find((n) => n.type === 'notification')!;
     expect(system).not.toHaveProperty('profile');
     const like = notices.find((n) => n.type === 'like')!;
-    expect(like).toMatchObject({ is_seen: 0, profile: expect.stringMatching(/^http.*\/media\/people\/rohan\.png$/) });
+    expect(like).toMatchObject({
+      is_seen: 0,
+      profile: expect.stringMatching(/^http.*\/media\/people\/rohan\.png$/),
+    });
   });
 
   it('pages when asked to', async () => {
     const all = await list();
     const first = await list({ pageSize: 4, pageNumber: 1 });
     const rest = await list({ pageSize: 4, pageNumber: 2 });
-    expect([...first, ...rest].map((n) => n.nu_notification_id)).toEqual(all.slice(0, 8).map((n) => n.nu_notification_id));
+    expect([...first, ...rest].map((n) => n.nu_notification_id)).toEqual(
+      all.slice(0, 8).map((n) => n.nu_notification_id),
+    );
   });
 });
 
@@ -67,7 +80,9 @@ describe('the counts and the read mark on their shared path', () => {
   it('keep a notice that arrived after the list unread', async () => {
     await list();
     server.velmora.db
-      .prepare("INSERT INTO notifications (user_id, type, parent_id, content, sent_at) VALUES (?, 'like', 1, 'New like', ?)")
+      .prepare(
+        "INSERT INTO notifications (user_id, type, parent_id, content, sent_at) VALUES (?, 'like', 1, 'New like', ?)",
+      )
       .run(DEMO.employee, new Date().toISOString());
     expect(await counts()).toEqual({ notification: 1, message: 3 });
   });

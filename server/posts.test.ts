@@ -15,7 +15,8 @@ type FilePart = { name: string; type: string; bytes: Buffer };
 function postForm(payload: unknown, files: FilePart[], dataField = 'data') {
   const form = new FormData();
   form.append(dataField, encrypt(payload));
-  for (const f of files) form.append('media_file', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name);
+  for (const f of files)
+    form.append('media_file', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name);
   return form;
 }
 
@@ -30,11 +31,16 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const save = (form: FormData, token = employee) =>
-  server.raw('/newsFeed/save', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  server.raw('/newsFeed/save', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
 
 const uploadsDir = () => path.join(server.dataDir, 'uploads');
 const storedFiles = () => fs.readdirSync(uploadsDir());
-const postCount = () => (server.velmora.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
+const postCount = () =>
+  (server.velmora.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
 
 describe('saving a post', () => {
   it('stores text and files under names the server chooses and serves them back by their real type', async () => {
@@ -46,7 +52,12 @@ describe('saving a post', () => {
       ]),
     );
     expect(answer.status).toBe(200);
-    const post = answer.data as { post_id: number; isOwn: boolean; post_description: string; assets: { file_url: string; type: string }[] };
+    const post = answer.data as {
+      post_id: number;
+      isOwn: boolean;
+      post_description: string;
+      assets: { file_url: string; type: string }[];
+    };
     expect(post).toMatchObject({ isOwn: true, post_description: 'Month-end done! @Rohan Mehta' });
     expect(post.assets.map((a) => a.type)).toEqual(['image', 'pdf', 'video']);
 
@@ -68,31 +79,72 @@ describe('saving a post', () => {
   });
 
   it('takes a text-only post to the Culture Club from a member', async () => {
-    const answer = await save(postForm({ postType: 0, post_status: 'Anyone for chess at lunch?' }, []));
+    const answer = await save(
+      postForm({ postType: 0, post_status: 'Anyone for chess at lunch?' }, []),
+    );
     expect(answer).toMatchObject({ status: 200, data: { postType: 2, assets: [] } });
   });
 
   it.each([
-    ['a file that only claims to be a picture', { postType: 1, post_status: 'x' }, [{ name: 'a.png', type: 'image/png', bytes: Buffer.from('#!/bin/sh\nrm -rf /\n') }], undefined],
-    ['an empty file', { postType: 1, post_status: 'x' }, [{ name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }], undefined],
-    ['a file over the size limit', { postType: 1 }, [{ name: 'big.png', type: 'image/png', bytes: Buffer.concat([PNG, Buffer.alloc(700 * 1024)]) }], undefined],
+    [
+      'a file that only claims to be a picture',
+      { postType: 1, post_status: 'x' },
+      [{ name: 'a.png', type: 'image/png', bytes: Buffer.from('#!/bin/sh\nrm -rf /\n') }],
+      undefined,
+    ],
+    [
+      'an empty file',
+      { postType: 1, post_status: 'x' },
+      [{ name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }],
+      undefined,
+    ],
+    [
+      'a file over the size limit',
+      { postType: 1 },
+      [
+        {
+          name: 'big.png',
+          type: 'image/png',
+          bytes: Buffer.concat([PNG, Buffer.alloc(700 * 1024)]),
+        },
+      ],
+      undefined,
+    ],
     ['a post with neither text nor file', { postType: 1, post_status: '   ' }, [], undefined],
     ['an unknown postType', { postType: 5, post_status: 'x' }, [], undefined],
-    ['a Culture Club post from outside the club', { postType: 0, post_status: 'x' }, [{ name: 'a.png', type: 'image/png', bytes: PNG }], 'outsider'],
-    ['a form without its data part', { postType: 1, post_status: 'x' }, [{ name: 'a.png', type: 'image/png', bytes: PNG }], 'no-data'],
-  ])('refuses %s with 400 and leaves no post and no file behind', async (_label, payload, files, who) => {
-    const before = postCount();
-    const form = postForm(payload, files, who === 'no-data' ? 'other' : 'data');
-    const answer = await save(form, who === 'outsider' ? outsider : employee);
-    expect(answer.status).toBe(400);
-    expect(answer.message).toBeTruthy();
-    expect(postCount()).toBe(before);
-    expect(storedFiles().filter((f) => !STORED_BEFORE.has(f))).toEqual([]);
-  });
+    [
+      'a Culture Club post from outside the club',
+      { postType: 0, post_status: 'x' },
+      [{ name: 'a.png', type: 'image/png', bytes: PNG }],
+      'outsider',
+    ],
+    [
+      'a form without its data part',
+      { postType: 1, post_status: 'x' },
+      [{ name: 'a.png', type: 'image/png', bytes: PNG }],
+      'no-data',
+    ],
+  ])(
+    'refuses %s with 400 and leaves no post and no file behind',
+    async (_label, payload, files, who) => {
+      const before = postCount();
+      const form = postForm(payload, files, who === 'no-data' ? 'other' : 'data');
+      const answer = await save(form, who === 'outsider' ? outsider : employee);
+      expect(answer.status).toBe(400);
+      expect(answer.message).toBeTruthy();
+      expect(postCount()).toBe(before);
+      expect(storedFiles().filter((f) => !STORED_BEFORE.has(f))).toEqual([]);
+    },
+  );
 
   it('refuses a JSON body and a post without a token', async () => {
-    expect((await server.call('/newsFeed/save', { postType: 1, post_status: 'x' }, employee)).status).toBe(400);
-    const anonymous = await server.raw('/newsFeed/save', { method: 'POST', body: postForm({ postType: 1, post_status: 'x' }, []) });
+    expect(
+      (await server.call('/newsFeed/save', { postType: 1, post_status: 'x' }, employee)).status,
+    ).toBe(400);
+    const anonymous = await server.raw('/newsFeed/save', {
+      method: 'POST',
+      body: postForm({ postType: 1, post_status: 'x' }, []),
+    });
     expect(anonymous.status).toBe(401);
   });
 });
@@ -105,12 +157,18 @@ beforeEach(() => {
 });
 
 describe('uploaded files', () => {
-  it.each(['/media/uploads/../velmora.sqlite', '/media/uploads/%2e%2e/velmora.sqlite', '/media/uploads/.incoming-x', '/media/uploads/notes.txt'])(
-    'are the only thing served from the uploads folder: %s is not',
-    async (urlPath) => {
-      const response = await fetch(server.baseUrl + urlPath);
-      expect(response.status).toBeGreaterThanOrEqual(400);
-      expect(Buffer.from(await response.arrayBuffer()).subarray(0, 15).toString()).not.toBe('SQLite format 3');
-    },
-  );
+  it.each([
+    '/media/uploads/../velmora.sqlite',
+    '/media/uploads/%2e%2e/velmora.sqlite',
+    '/media/uploads/.incoming-x',
+    '/media/uploads/notes.txt',
+  ])('are the only thing served from the uploads folder: %s is not', async (urlPath) => {
+    const response = await fetch(server.baseUrl + urlPath);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 15)
+        .toString(),
+    ).not.toBe('SQLite format 3');
+  });
 });

@@ -77,7 +77,11 @@ export function feedPost(row: PostRow, assets: AssetRow[], viewerId: number, add
       designation: row.designation,
     },
     post_description: row.description,
-    assets: assets.map((a) => ({ file_url: address(a.file_url), type: a.type, thumbnail: address(a.thumbnail) })),
+    assets: assets.map((a) => ({
+      file_url: address(a.file_url),
+      type: a.type,
+      thumbnail: address(a.thumbnail),
+    })),
     like_flag: row.like_flag ? 1 : 0,
     likes_count: row.likes_count,
     comments_count: row.comments_count,

@@ -60,7 +60,10 @@ describe('sign-in with a one-time code', () => {
     const code = server.lastCode(EMPLOYEE);
     clock += 5 * 60_000;
     const late = await server.call(VALIDATE, { mobileNo: EMPLOYEE, Otp: code });
-    expect(late).toMatchObject({ status: 400, message: 'The code has expired. Please ask for a new one.' });
+    expect(late).toMatchObject({
+      status: 400,
+      message: 'The code has expired. Please ask for a new one.',
+    });
   });
 
   it('allows five wrong tries, after which even the right code is refused until a new one is asked for', async () => {
@@ -78,7 +81,10 @@ describe('sign-in with a one-time code', () => {
     expect((await server.call(VALIDATE, { mobileNo: EMPLOYEE, Otp: code })).status).toBe(400);
 
     await server.call(GENERATE, { mobileNo: EMPLOYEE });
-    const fresh = await server.call(VALIDATE, { mobileNo: EMPLOYEE, Otp: server.lastCode(EMPLOYEE) });
+    const fresh = await server.call(VALIDATE, {
+      mobileNo: EMPLOYEE,
+      Otp: server.lastCode(EMPLOYEE),
+    });
     expect(fresh.status).toBe(200);
   });
 
@@ -95,7 +101,10 @@ describe('sign-in with a one-time code', () => {
     const { token } = await server.signIn(EMPLOYEE);
     server.velmora.setAccessRemoved(EMPLOYEE, true);
     const answer = await server.call('/userprofile/getdata', {}, token);
-    expect(answer).toMatchObject({ status: 403, message: 'Your user access has been removed. Please contact admin team' });
+    expect(answer).toMatchObject({
+      status: 403,
+      message: 'Your user access has been removed. Please contact admin team',
+    });
   });
 
   it('limits how many codes one number may ask for in an hour', async () => {
@@ -167,14 +176,24 @@ describe('sessions', () => {
   it('signs out without complaint when the session has already run out', async () => {
     const { token } = await server.signIn(EMPLOYEE);
     clock += 60 * 60_000;
-    expect(await server.call('/userlogout/userlogout', {}, token)).toMatchObject({ status: 200, data: { ended: true } });
-    expect(await server.call('/userlogout/userlogout', {})).toMatchObject({ status: 200, data: { ended: false } });
+    expect(await server.call('/userlogout/userlogout', {}, token)).toMatchObject({
+      status: 200,
+      data: { ended: true },
+    });
+    expect(await server.call('/userlogout/userlogout', {})).toMatchObject({
+      status: 200,
+      data: { ended: false },
+    });
   });
 
   it('lets the administrator, and no one else, expire the sessions of a number', async () => {
     const employee = await server.signIn(EMPLOYEE);
     const admin = await server.signIn(DEMO_NUMBERS.admin);
-    const refused = await server.call('/usersession/expire', { mobileNo: DEMO_NUMBERS.admin }, employee.token);
+    const refused = await server.call(
+      '/usersession/expire',
+      { mobileNo: DEMO_NUMBERS.admin },
+      employee.token,
+    );
     expect(refused.status).toBe(403);
 
     const done = await server.call('/usersession/expire', { mobileNo: EMPLOYEE }, admin.token);
@@ -185,9 +204,14 @@ describe('sessions', () => {
 
   it('keeps the push token of a session and drops it at sign-out', async () => {
     const { token } = await server.signIn(EMPLOYEE);
-    const saved = await server.call('/userdetails/save', { device_token: 'device-abc-123', login_device: 'android' }, token);
+    const saved = await server.call(
+      '/userdetails/save',
+      { device_token: 'device-abc-123', login_device: 'android' },
+      token,
+    );
     expect(saved.status).toBe(200);
-    const count = () => server.velmora.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number };
+    const count = () =>
+      server.velmora.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as { n: number };
     expect(count().n).toBe(1);
     await server.call('/userlogout/userlogout', {}, token);
     expect(count().n).toBe(0);

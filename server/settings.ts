@@ -42,7 +42,10 @@ function numberSetting(value: string | undefined, fallback: number): number {
 }
 
 /** The settings as the environment gives them, with the development defaults. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerSettings {
+export function settingsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  cwd = process.cwd(),
+): ServerSettings {
   const fixedOtp = (env.VELMORA_FIXED_OTP ?? '').trim();
   if (fixedOtp && !/^\d{4}$/.test(fixedOtp)) {
     throw new Error('VELMORA_FIXED_OTP must be four digits');

@@ -55,7 +55,11 @@ export function attachSockets(httpServer: HttpServer) {
   const push: PushHub = {
     send(deviceTokens, title, payload) {
       const body = JSON.stringify(payload);
-      const message: PushMessage = { messageId: randomUUID(), notification: { title, body }, data: { body } };
+      const message: PushMessage = {
+        messageId: randomUUID(),
+        notification: { title, body },
+        data: { body },
+      };
       const rooms = deviceTokens.filter((t) => DEVICE_TOKEN.test(t)).map(deviceRoom);
       if (rooms.length > 0) pushSpace.to(rooms).emit('message', message);
       return message;

@@ -6,14 +6,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const get = (urlPath: string, headers: Record<string, string> = {}) => fetch(server.baseUrl + urlPath, { headers });
+const get = (urlPath: string, headers: Record<string, string> = {}) =>
+  fetch(server.baseUrl + urlPath, { headers });
 
 describe('the web build', () => {
-  it.each(['/', '/post/U2FsdGVkX1+abc/def==', '/Newsfeed?x=1'])('answers %s with the app page', async (urlPath) => {
-    const response = await get(urlPath);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toContain('velmora test build');
-  });
+  it.each(['/', '/post/U2FsdGVkX1+abc/def==', '/Newsfeed?x=1'])(
+    'answers %s with the app page',
+    async (urlPath) => {
+      const response = await get(urlPath);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('velmora test build');
+    },
+  );
 
   it.each(['/ombrix/api/newsFeed/getdata', '/media/nothing.png', '/_expo/static/js/missing.js'])(
     'does not answer %s with the app page',
@@ -56,6 +60,10 @@ describe('the seeded media', () => {
   ])('serves %s as %s', async (urlPath, type, magic) => {
     const response = await get(urlPath);
     expect(response.headers.get('content-type')).toContain(type);
-    expect(Buffer.from(await response.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic);
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, magic.length)
+        .toString('latin1'),
+    ).toBe(magic);
   });
 });

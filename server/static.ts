@@ -13,7 +13,6 @@ import { MEDIA_ROOT, PAGES_ROOT } from './paths';
 import { API_PREFIX } from './routes/kit';
 import { STORED_NAME } from './uploads';
 
-
 /** Administration pages served as they stand. */
 export const ADMIN_PAGES = ['/agreement.html', '/privacypolicy.html'];
 
@@ -58,14 +57,22 @@ export async function registerStatic(app: FastifyInstance, webDist: string, uplo
     dotfiles: 'deny',
     setHeaders: NO_SNIFF,
   });
-  await app.register(fastifyStatic, { root: webDist, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: webDist,
+    prefix: '/',
+    index: ['index.html'],
+    dotfiles: 'deny',
+  });
 
   for (const page of ADMIN_PAGES) {
     const file = path.join(PAGES_ROOT, page.slice(1));
     app.get(page, (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:")
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+        )
         .header('Cache-Control', 'no-cache')
         .send(fs.createReadStream(file)),
     );

@@ -15,7 +15,10 @@ export async function startTestServer(options: BuildOptions = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-'));
   const webDist = path.join(dataDir, 'web');
   fs.mkdirSync(webDist);
-  fs.writeFileSync(path.join(webDist, 'index.html'), '<!doctype html><div id="root">velmora test build</div>');
+  fs.writeFileSync(
+    path.join(webDist, 'index.html'),
+    '<!doctype html><div id="root">velmora test build</div>',
+  );
   const texts: { mobileNo: string; text: string }[] = [];
   const app = await buildServer({
     dataDir,
@@ -38,7 +41,10 @@ export async function startTestServer(options: BuildOptions = {}) {
     } catch {
       // not JSON: keep the text
     }
-    const record = (typeof body === 'object' && body !== null ? body : {}) as { data?: string; message?: string };
+    const record = (typeof body === 'object' && body !== null ? body : {}) as {
+      data?: string;
+      message?: string;
+    };
     return {
       status: response.status,
       message: record.message,
@@ -47,7 +53,8 @@ export async function startTestServer(options: BuildOptions = {}) {
     };
   }
 
-  const bearer = (token?: string): Record<string, string> => (token ? { Authorization: `Bearer ${token}` } : {});
+  const bearer = (token?: string): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
 
   /** An enciphered JSON post, as the app's `postDetails` sends it. */
   function call(urlPath: string, payload: unknown, token?: string) {
@@ -60,7 +67,10 @@ export async function startTestServer(options: BuildOptions = {}) {
 
   /** A get, as `getDetails` sends it. */
   function get(urlPath: string, token?: string) {
-    return send(urlPath, { method: 'GET', headers: { 'Content-Type': 'application/json', ...bearer(token) } });
+    return send(urlPath, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', ...bearer(token) },
+    });
   }
 
   /** Any request to an API path, body as given. */
@@ -79,9 +89,14 @@ export async function startTestServer(options: BuildOptions = {}) {
   /** Signs a demo number in; gives the session token and the profile answer. */
   async function signIn(mobileNo: string) {
     const asked = await call('/userlogingenerateotp/generateOtp', { mobileNo });
-    if (asked.status !== 200) throw new Error(`code request failed: ${asked.status} ${asked.message}`);
-    const verified = await call('/userloginvalidateotp/validateOtp', { mobileNo, Otp: lastCode(mobileNo) });
-    if (verified.status !== 200) throw new Error(`verification failed: ${verified.status} ${verified.message}`);
+    if (asked.status !== 200)
+      throw new Error(`code request failed: ${asked.status} ${asked.message}`);
+    const verified = await call('/userloginvalidateotp/validateOtp', {
+      mobileNo,
+      Otp: lastCode(mobileNo),
+    });
+    if (verified.status !== 200)
+      throw new Error(`verification failed: ${verified.status} ${verified.message}`);
     const user = verified.data as { access_token: string; id: number };
     return { token: user.access_token, user };
   }
@@ -91,7 +106,26 @@ export async function startTestServer(options: BuildOptions = {}) {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  return { app, baseUrl, dataDir, texts, call, get, raw, lastCode, signIn, stop, velmora: app.velmora };
+  return {
+    app,
+    baseUrl,
+    dataDir,
+    texts,
+    call,
+    get,
+    raw,
+    lastCode,
+    signIn,
+    stop,
+    velmora: app.velmora,
+  };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/** Starts a server and signs one number in; gives the server and the session token. */
+export async function startSignedIn(mobileNo: string, options: BuildOptions = {}) {
+  const server = await startTestServer(options);
+  const { token } = await server.signIn(mobileNo);
+  return { server, token };
+}

@@ -16,13 +16,17 @@ export type Sniffed = { kind: FileKind; mime: string; ext: string };
 /** Stored names: 32 hex digits and a known extension; nothing else is ever served from uploads. */
 export const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp|heic|mp4|mov|webm|pdf)$/;
 
-const ascii = (bytes: Buffer, from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+const ascii = (bytes: Buffer, from: number, to: number) =>
+  bytes.subarray(from, to).toString('latin1');
 
 export function sniff(head: Buffer): Sniffed | undefined {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
     return { kind: 'image', mime: 'image/jpeg', ext: 'jpg' };
   }
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { kind: 'image', mime: 'image/png', ext: 'png' };
   }
   if (ascii(head, 0, 4) === 'GIF8') return { kind: 'image', mime: 'image/gif', ext: 'gif' };
@@ -30,7 +34,8 @@ export function sniff(head: Buffer): Sniffed | undefined {
     return { kind: 'image', mime: 'image/webp', ext: 'webp' };
   }
   if (ascii(head, 0, 5) === '%PDF-') return { kind: 'pdf', mime: 'application/pdf', ext: 'pdf' };
-  if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3) return { kind: 'video', mime: 'video/webm', ext: 'webm' };
+  if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3)
+    return { kind: 'video', mime: 'video/webm', ext: 'webm' };
   if (ascii(head, 4, 8) === 'ftyp') {
     const brand = ascii(head, 8, 12);
     if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) {
@@ -60,7 +65,11 @@ export type StoredFile = Sniffed & { storedName: string; size: number; fullPath:
  * Writes one uploaded stream into the folder under a new name. A file over `maxBytes`, an
  * empty one or one of an unknown kind is removed again and refused with a 400.
  */
-export async function storeUpload(stream: Readable & { truncated?: boolean }, folder: string, maxBytes: number): Promise<StoredFile> {
+export async function storeUpload(
+  stream: Readable & { truncated?: boolean },
+  folder: string,
+  maxBytes: number,
+): Promise<StoredFile> {
   const id = randomBytes(16).toString('hex');
   const temp = path.join(folder, `.incoming-${id}`);
   let size = 0;
@@ -82,7 +91,8 @@ export async function storeUpload(stream: Readable & { truncated?: boolean }, fo
     await pipeline(stream, meter, fs.createWriteStream(temp, { flags: 'wx' }));
   } catch (error) {
     fs.rmSync(temp, { force: true });
-    if (tooLarge || stream.truncated) throw badRequest(`A file is larger than ${Math.round(maxBytes / 1048576)} MB.`);
+    if (tooLarge || stream.truncated)
+      throw badRequest(`A file is larger than ${Math.round(maxBytes / 1048576)} MB.`);
     throw error;
   }
   if (stream.truncated) {

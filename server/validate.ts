@@ -35,7 +35,11 @@ function toInt(value: unknown): number | undefined {
 }
 
 /** A whole number, also when the app sends it as a text of digits. */
-export function readInt(record: Record<string, unknown>, key: string, rule: IntRule = {}): number | undefined {
+export function readInt(
+  record: Record<string, unknown>,
+  key: string,
+  rule: IntRule = {},
+): number | undefined {
   const value = record[key];
   if (value === undefined || value === null || value === '') {
     if (rule.required) throw badRequest(`"${key}" is required.`);
@@ -49,7 +53,11 @@ export function readInt(record: Record<string, unknown>, key: string, rule: IntR
   return n;
 }
 
-export function requireInt(record: Record<string, unknown>, key: string, rule: IntRule = {}): number {
+export function requireInt(
+  record: Record<string, unknown>,
+  key: string,
+  rule: IntRule = {},
+): number {
   return readInt(record, key, { ...rule, required: true }) as number;
 }
 
@@ -73,7 +81,9 @@ export function readPage(record: Record<string, unknown>, maxSize = 100) {
 export function readMobile(record: Record<string, unknown>, key = 'mobileNo'): string {
   const value = record[key];
   const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  if (text === undefined || text === null || text === '') throw badRequest('Enter your 10 digit phone number.');
-  if (typeof text !== 'string' || !/^\d{10}$/.test(text)) throw badRequest('Phone number is invalid!');
+  if (text === undefined || text === null || text === '')
+    throw badRequest('Enter your 10 digit phone number.');
+  if (typeof text !== 'string' || !/^\d{10}$/.test(text))
+    throw badRequest('Phone number is invalid!');
   return text;
 }

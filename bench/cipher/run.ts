@@ -19,7 +19,9 @@ function evpBytesToKey(passphrase: Buffer, salt: Buffer) {
   const parts: Buffer[] = [];
   let previous = Buffer.alloc(0);
   while (Buffer.concat(parts).length < 48) {
-    previous = createHash('md5').update(Buffer.concat([previous, passphrase, salt])).digest();
+    previous = createHash('md5')
+      .update(Buffer.concat([previous, passphrase, salt]))
+      .digest();
     parts.push(previous);
   }
   const all = Buffer.concat(parts);
@@ -37,14 +39,21 @@ function nodeImpl(passphrase: string): Impl {
       const salt = randomBytes(8);
       const { key, iv } = evpBytesToKey(pass, salt);
       const cipher = createCipheriv('aes-256-ctr', key, iv);
-      return Buffer.concat([Buffer.from('Salted__'), salt, cipher.update(padded), cipher.final()]).toString('base64');
+      return Buffer.concat([
+        Buffer.from('Salted__'),
+        salt,
+        cipher.update(padded),
+        cipher.final(),
+      ]).toString('base64');
     },
     decrypt(text) {
       const raw = Buffer.from(text, 'base64');
       const { key, iv } = evpBytesToKey(pass, raw.subarray(8, 16));
       const decipher = createDecipheriv('aes-256-ctr', key, iv);
       const padded = Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]);
-      return JSON.parse(padded.subarray(0, padded.length - padded[padded.length - 1]).toString('utf8'));
+      return JSON.parse(
+        padded.subarray(0, padded.length - padded[padded.length - 1]).toString('utf8'),
+      );
     },
   };
 }
@@ -54,25 +63,34 @@ function cryptoJsImpl(passphrase: string): Impl {
   return {
     name: 'crypto-js',
     encrypt: (value) => CryptoJS.AES.encrypt(JSON.stringify(value), passphrase, options).toString(),
-    decrypt: (text) => JSON.parse(CryptoJS.AES.decrypt(text, passphrase, options).toString(CryptoJS.enc.Utf8)),
+    decrypt: (text) =>
+      JSON.parse(CryptoJS.AES.decrypt(text, passphrase, options).toString(CryptoJS.enc.Utf8)),
   };
 }
 
 function feedPage() {
-  const words = 'team quarter launch office customer wellness hackathon thanks proud welcome policy'.split(' ');
+  const words =
+    'team quarter launch office customer wellness hackathon thanks proud welcome policy'.split(' ');
   return Array.from({ length: 15 }, (_, i) => ({
     post_id: 100 - i,
     isOwn: i % 4 === 0,
     user: {
       user_id: 3 + (i % 5),
-      full_name: ['Priya Sharma', 'Rohan Mehta', 'Kavya Iyer', 'Arjun Nair', 'Admin Velmora'][i % 5],
+      full_name: ['Priya Sharma', 'Rohan Mehta', 'Kavya Iyer', 'Arjun Nair', 'Admin Velmora'][
+        i % 5
+      ],
       profile_picture: `https://velmora.example.com/media/people/p${i % 5}.png`,
       designation: 'Senior Analyst, Finance',
     },
-    post_description: Array.from({ length: 40 }, (_, w) => words[(i + w) % words.length]).join(' ') + ' 🎉',
+    post_description:
+      Array.from({ length: 40 }, (_, w) => words[(i + w) % words.length]).join(' ') + ' 🎉',
     assets: [
       { file_url: `https://velmora.example.com/media/feed/${i}.png`, type: 'image', thumbnail: '' },
-      { file_url: `https://velmora.example.com/media/feed/${i}.mp4`, type: 'video', thumbnail: `https://velmora.example.com/media/feed/${i}.png` },
+      {
+        file_url: `https://velmora.example.com/media/feed/${i}.mp4`,
+        type: 'video',
+        thumbnail: `https://velmora.example.com/media/feed/${i}.png`,
+      },
     ],
     like_flag: i % 2,
     likes_count: 10 + i,
@@ -86,7 +104,8 @@ function feedPage() {
 function megabyteValue() {
   const alphabet = 'abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0123456789 .,;';
   let text = '';
-  for (let i = 0; text.length < 1024 * 1024 - 16; i++) text += alphabet[(i * 7919) % alphabet.length];
+  for (let i = 0; text.length < 1024 * 1024 - 16; i++)
+    text += alphabet[(i * 7919) % alphabet.length];
   return { blob: text };
 }
 
@@ -108,7 +127,11 @@ async function main() {
   const { CIPHER_KEY } = await import('../../src/api/config');
   const cipher = await import('../../src/api/cipher');
   if (!CIPHER_KEY) throw new Error('EXPO_PUBLIC_CIPHER_KEY is not set');
-  const ours: Impl = { name: 'ours', encrypt: (v) => cipher.encrypt(v), decrypt: (t) => cipher.decrypt(t) };
+  const ours: Impl = {
+    name: 'ours',
+    encrypt: (v) => cipher.encrypt(v),
+    decrypt: (t) => cipher.decrypt(t),
+  };
   const impls = [ours, cryptoJsImpl(CIPHER_KEY), nodeImpl(CIPHER_KEY)];
 
   // The three read one another's texts (no counter wrap at these sizes, where node's 128-bit
@@ -135,11 +158,17 @@ async function main() {
     for (const { impl, rate } of rates) {
       const mbps = (rate * bytes) / 1e6;
       const ratio = rate / reference;
-      console.log(`  ${impl.name.padEnd(12)} ${mbps.toFixed(2).padStart(8)} MB/s   ${ratio.toFixed(2)}x crypto-js`);
+      console.log(
+        `  ${impl.name.padEnd(12)} ${mbps.toFixed(2).padStart(8)} MB/s   ${ratio.toFixed(2)}x crypto-js`,
+      );
       if (impl === ours && ratio < 2) ok = false;
     }
   }
-  console.log(ok ? 'Goal met: ours is at least 2x crypto-js at both sizes.' : 'Goal missed: ours is below 2x crypto-js at one size or more.');
+  console.log(
+    ok
+      ? 'Goal met: ours is at least 2x crypto-js at both sizes.'
+      : 'Goal missed: ours is below 2x crypto-js at one size or more.',
+  );
 }
 
 main().catch((error) => {

@@ -227,7 +227,10 @@ const posts: SeedPost[] = [
     assets: [travelPolicy],
     likedBy: [employee, engineer],
     shares: 5,
-    comments: [[employee, 'Does this cover client visits abroad too?'], [hr, 'Yes, section 4 covers them.']],
+    comments: [
+      [employee, 'Does this cover client visits abroad too?'],
+      [hr, 'Yes, section 4 covers them.'],
+    ],
   },
   {
     by: designer,
@@ -236,7 +239,10 @@ const posts: SeedPost[] = [
     text: 'Sneak peek of the new meeting rooms at our Bengaluru studio. Which name should the big one get? Ideas below!',
     assets: [img('new-office'), img('hackathon')],
     likedBy: [employee, marketing, engineer, hr],
-    comments: [[engineer, 'Nilgiri!'], [employee, 'Monsoon Room']],
+    comments: [
+      [engineer, 'Nilgiri!'],
+      [employee, 'Monsoon Room'],
+    ],
   },
   {
     by: admin,
@@ -405,7 +411,15 @@ const posts: SeedPost[] = [
   },
 ];
 
-type Notice = { to: number; from: number | null; type: string; parent: number; content: string; hoursAgo: number; seen?: boolean };
+type Notice = {
+  to: number;
+  from: number | null;
+  type: string;
+  parent: number;
+  content: string;
+  hoursAgo: number;
+  seen?: boolean;
+};
 
 function hoursBefore(now: Date, hours: number): string {
   return new Date(now.getTime() - hours * 3_600_000).toISOString();
@@ -430,22 +444,33 @@ export function seed(db: Database.Database, now: Date) {
     });
   }
 
-  const insertPost = db.prepare('INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)');
+  const insertPost = db.prepare(
+    'INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertAsset = db.prepare(
     'INSERT INTO post_assets (post_id, position, file_url, type, thumbnail) VALUES (?, ?, ?, ?, ?)',
   );
-  const insertLike = db.prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)');
-  const insertShare = db.prepare('INSERT INTO post_shares (post_id, user_id, created_at) VALUES (?, ?, ?)');
-  const insertComment = db.prepare('INSERT INTO comments (post_id, user_id, comment, created_at) VALUES (?, ?, ?, ?)');
+  const insertLike = db.prepare(
+    'INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertShare = db.prepare(
+    'INSERT INTO post_shares (post_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertComment = db.prepare(
+    'INSERT INTO comments (post_id, user_id, comment, created_at) VALUES (?, ?, ?, ?)',
+  );
   const postIds: number[] = [];
   for (const post of posts) {
     const created = hoursBefore(now, post.hoursAgo);
     const id = Number(insertPost.run(post.by, post.feed, post.text, created).lastInsertRowid);
     postIds.push(id);
-    (post.assets ?? []).forEach((a, i) => insertAsset.run(id, i, a.file_url, a.type, a.thumbnail ?? ''));
+    (post.assets ?? []).forEach((a, i) =>
+      insertAsset.run(id, i, a.file_url, a.type, a.thumbnail ?? ''),
+    );
     for (const u of post.likedBy ?? []) insertLike.run(id, u, created);
     const sharers = [employee, designer, engineer, marketing, hr, admin];
-    for (let s = 0; s < (post.shares ?? 0); s++) insertShare.run(id, sharers[s % sharers.length], created);
+    for (let s = 0; s < (post.shares ?? 0); s++)
+      insertShare.run(id, sharers[s % sharers.length], created);
     (post.comments ?? []).forEach(([by, text], i) => {
       // Comments follow the post, a quarter of an hour apart.
       insertComment.run(id, by, text, hoursBefore(now, post.hoursAgo - (i + 1) * 0.25));
@@ -454,25 +479,129 @@ export function seed(db: Database.Database, now: Date) {
   const [townHall, closing, travel, , wellness] = postIds;
 
   const notices: Notice[] = [
-    { to: employee, from: hr, type: 'like', parent: closing, content: 'Rohan Mehta liked your post.', hoursAgo: 0.5 },
-    { to: employee, from: marketing, type: 'comment', parent: closing, content: 'Meera Joshi commented on your post: "Count me in for the coffee."', hoursAgo: 1 },
-    { to: employee, from: admin, type: 'newsfeed', parent: townHall, content: 'New post: Quarterly town hall, thank you!', hoursAgo: 2 },
-    { to: employee, from: hr, type: 'quiz', parent: 1, content: 'A new quiz is waiting: Information security basics.', hoursAgo: 6 },
-    { to: employee, from: hr, type: 'training', parent: 1, content: 'You have been enrolled in the training "Finance for non-finance teams".', hoursAgo: 12 },
-    { to: employee, from: hr, type: 'survey', parent: 1, content: 'Tell us how we are doing: the employee pulse survey is open.', hoursAgo: 24, seen: true },
-    { to: employee, from: hr, type: 'message', parent: hr, content: 'Rohan Mehta sent you a message.', hoursAgo: 26, seen: true },
-    { to: employee, from: null, type: 'notification', parent: 0, content: 'Velmora will be briefly unavailable on Sunday from 2 to 3 am for maintenance.', hoursAgo: 49, seen: true },
-    { to: employee, from: admin, type: 'newsfeed', parent: wellness, content: 'New post: Ombrix Wellness Month starts Monday.', hoursAgo: 26, seen: true },
-    { to: employee, from: hr, type: 'comment', parent: travel, content: 'Rohan Mehta replied on the travel policy post.', hoursAgo: 8, seen: true },
-    { to: hr, from: employee, type: 'like', parent: travel, content: 'Priya Sharma liked your post.', hoursAgo: 3 },
-    { to: hr, from: null, type: 'notification', parent: 0, content: 'The HR dashboard now shows training completion by team.', hoursAgo: 30 },
-    { to: admin, from: employee, type: 'comment', parent: townHall, content: 'Priya Sharma commented on your post.', hoursAgo: 1.5 },
+    {
+      to: employee,
+      from: hr,
+      type: 'like',
+      parent: closing,
+      content: 'Rohan Mehta liked your post.',
+      hoursAgo: 0.5,
+    },
+    {
+      to: employee,
+      from: marketing,
+      type: 'comment',
+      parent: closing,
+      content: 'Meera Joshi commented on your post: "Count me in for the coffee."',
+      hoursAgo: 1,
+    },
+    {
+      to: employee,
+      from: admin,
+      type: 'newsfeed',
+      parent: townHall,
+      content: 'New post: Quarterly town hall, thank you!',
+      hoursAgo: 2,
+    },
+    {
+      to: employee,
+      from: hr,
+      type: 'quiz',
+      parent: 1,
+      content: 'A new quiz is waiting: Information security basics.',
+      hoursAgo: 6,
+    },
+    {
+      to: employee,
+      from: hr,
+      type: 'training',
+      parent: 1,
+      content: 'You have been enrolled in the training "Finance for non-finance teams".',
+      hoursAgo: 12,
+    },
+    {
+      to: employee,
+      from: hr,
+      type: 'survey',
+      parent: 1,
+      content: 'Tell us how we are doing: the employee pulse survey is open.',
+      hoursAgo: 24,
+      seen: true,
+    },
+    {
+      to: employee,
+      from: hr,
+      type: 'message',
+      parent: hr,
+      content: 'Rohan Mehta sent you a message.',
+      hoursAgo: 26,
+      seen: true,
+    },
+    {
+      to: employee,
+      from: null,
+      type: 'notification',
+      parent: 0,
+      content: 'Velmora will be briefly unavailable on Sunday from 2 to 3 am for maintenance.',
+      hoursAgo: 49,
+      seen: true,
+    },
+    {
+      to: employee,
+      from: admin,
+      type: 'newsfeed',
+      parent: wellness,
+      content: 'New post: Ombrix Wellness Month starts Monday.',
+      hoursAgo: 26,
+      seen: true,
+    },
+    {
+      to: employee,
+      from: hr,
+      type: 'comment',
+      parent: travel,
+      content: 'Rohan Mehta replied on the travel policy post.',
+      hoursAgo: 8,
+      seen: true,
+    },
+    {
+      to: hr,
+      from: employee,
+      type: 'like',
+      parent: travel,
+      content: 'Priya Sharma liked your post.',
+      hoursAgo: 3,
+    },
+    {
+      to: hr,
+      from: null,
+      type: 'notification',
+      parent: 0,
+      content: 'The HR dashboard now shows training completion by team.',
+      hoursAgo: 30,
+    },
+    {
+      to: admin,
+      from: employee,
+      type: 'comment',
+      parent: townHall,
+      content: 'Priya Sharma commented on your post.',
+      hoursAgo: 1.5,
+    },
   ];
   const insertNotice = db.prepare(
     'INSERT INTO notifications (user_id, sender_id, type, parent_id, content, sent_at, is_seen) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const n of notices) {
-    insertNotice.run(n.to, n.from, n.type, n.parent, n.content, hoursBefore(now, n.hoursAgo), n.seen ? 1 : 0);
+    insertNotice.run(
+      n.to,
+      n.from,
+      n.type,
+      n.parent,
+      n.content,
+      hoursBefore(now, n.hoursAgo),
+      n.seen ? 1 : 0,
+    );
   }
 
   const insertMessage = db.prepare(
@@ -487,25 +616,70 @@ export function seed(db: Database.Database, now: Date) {
     [employee, designer, 'Not this week, sadly!', 0.5, 1],
     [engineer, hr, 'Thanks for the onboarding kit!', 10, 0],
   ];
-  for (const [from, to, text, hoursAgo, read] of messages) insertMessage.run(from, to, text, hoursBefore(now, hoursAgo), read);
+  for (const [from, to, text, hoursAgo, read] of messages)
+    insertMessage.run(from, to, text, hoursBefore(now, hoursAgo), read);
 
   const insertEntry = db.prepare(
     'INSERT INTO challenge_entries (id, kind, user_id, caption, file_url, thumbnail, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertEntryLike = db.prepare('INSERT INTO challenge_likes (entry_id, user_id) VALUES (?, ?)');
+  const insertEntryLike = db.prepare(
+    'INSERT INTO challenge_likes (entry_id, user_id) VALUES (?, ?)',
+  );
   const entries: [number, 'photo' | 'video', number, string, string, string, number[]][] = [
-    [1, 'photo', employee, 'Sunrise from the Pune office terrace', '/media/feed/new-office.png', '', [hr, designer]],
-    [2, 'photo', designer, 'My desk buddy for the week', '/media/feed/team-lunch.png', '', [employee]],
-    [3, 'photo', marketing, 'Festival lights in the lobby', '/media/feed/diwali.png', '', [employee, hr, engineer]],
-    [4, 'video', engineer, 'Sixty seconds of hackathon', '/media/feed/ombrix-moments.mp4', '/media/feed/ombrix-moments.png', [employee]],
-    [5, 'video', employee, 'A day in the finance team', '/media/sample-video.mp4', '/media/feed/sample-video.png', []],
+    [
+      1,
+      'photo',
+      employee,
+      'Sunrise from the Pune office terrace',
+      '/media/feed/new-office.png',
+      '',
+      [hr, designer],
+    ],
+    [
+      2,
+      'photo',
+      designer,
+      'My desk buddy for the week',
+      '/media/feed/team-lunch.png',
+      '',
+      [employee],
+    ],
+    [
+      3,
+      'photo',
+      marketing,
+      'Festival lights in the lobby',
+      '/media/feed/diwali.png',
+      '',
+      [employee, hr, engineer],
+    ],
+    [
+      4,
+      'video',
+      engineer,
+      'Sixty seconds of hackathon',
+      '/media/feed/ombrix-moments.mp4',
+      '/media/feed/ombrix-moments.png',
+      [employee],
+    ],
+    [
+      5,
+      'video',
+      employee,
+      'A day in the finance team',
+      '/media/sample-video.mp4',
+      '/media/feed/sample-video.png',
+      [],
+    ],
   ];
   for (const [id, kind, by, caption, file, thumb, likes] of entries) {
     insertEntry.run(id, kind, by, caption, file, thumb, hoursBefore(now, 48 + id));
     for (const u of likes) insertEntryLike.run(id, u);
   }
 
-  const insertSection = db.prepare('INSERT INTO contact_sections (position, section_name) VALUES (?, ?)');
+  const insertSection = db.prepare(
+    'INSERT INTO contact_sections (position, section_name) VALUES (?, ?)',
+  );
   const insertEntryRow = db.prepare(
     'INSERT INTO contact_entries (section_id, position, type, value, text) VALUES (?, ?, ?, ?, ?)',
   );

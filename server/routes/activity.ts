@@ -3,7 +3,10 @@ import { badRequest } from '../envelope';
 import { readLooseId, readText, requireInt } from '../validate';
 import { Answer, type ApiRoutes } from './kit';
 
-const MODULES: Record<string, 'photo' | 'video'> = { photochallenge: 'photo', videochallenge: 'video' };
+const MODULES: Record<string, 'photo' | 'video'> = {
+  photochallenge: 'photo',
+  videochallenge: 'video',
+};
 
 export function activityRoutes(api: ApiRoutes) {
   const { db, settings } = api.services;
@@ -43,6 +46,9 @@ export function activityRoutes(api: ApiRoutes) {
     const content = readLooseId(body, 'content_id');
     insertView.run(session.user.id, master, content, new Date(settings.now()).toISOString());
     const { n } = viewsOf.get(master, content) as { n: number };
-    return new Answer({ myconnect_master_id: master, content_id: content, views: n }, 'View recorded.');
+    return new Answer(
+      { myconnect_master_id: master, content_id: content, views: n },
+      'View recorded.',
+    );
   });
 }

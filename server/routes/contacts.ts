@@ -3,11 +3,20 @@ import { type ApiRoutes } from './kit';
 
 export function contactRoutes(api: ApiRoutes) {
   const { db } = api.services;
-  const sections = db.prepare('SELECT id, section_name FROM contact_sections ORDER BY position, id');
-  const entries = db.prepare('SELECT section_id, type, value, text FROM contact_entries ORDER BY section_id, position, id');
+  const sections = db.prepare(
+    'SELECT id, section_name FROM contact_sections ORDER BY position, id',
+  );
+  const entries = db.prepare(
+    'SELECT section_id, type, value, text FROM contact_entries ORDER BY section_id, position, id',
+  );
 
   api.post('/emergencycontact/getall', () => {
-    const rows = entries.all() as { section_id: number; type: string; value: string; text: string }[];
+    const rows = entries.all() as {
+      section_id: number;
+      type: string;
+      value: string;
+      text: string;
+    }[];
     const list = (sections.all() as { id: number; section_name: string }[]).map((s) => ({
       section_name: s.section_name,
       entries: rows

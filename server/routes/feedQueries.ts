@@ -1,7 +1,14 @@
 /** Reading posts and comments as the signed-in employee sees them. */
 import type { UserRow } from '../auth';
 import type { Db } from '../db/open';
-import { feedComment, feedPost, type Addresser, type AssetRow, type CommentRow, type PostRow } from '../records';
+import {
+  feedComment,
+  feedPost,
+  type Addresser,
+  type AssetRow,
+  type CommentRow,
+  type PostRow,
+} from '../records';
 
 const POST_COLUMNS = `
   p.id, p.user_id, p.feed, p.description, p.created_at,
@@ -63,7 +70,9 @@ export function feedQueries(db: Db) {
       return row ? withAssets([row], viewer, address)[0] : undefined;
     },
     comments(postId: number, limit: number, offset: number, address: Addresser) {
-      return (commentPage.all(postId, limit, offset) as CommentRow[]).map((c) => feedComment(c, address));
+      return (commentPage.all(postId, limit, offset) as CommentRow[]).map((c) =>
+        feedComment(c, address),
+      );
     },
   };
 }

@@ -32,7 +32,9 @@ export function feedRoutes(api: ApiRoutes) {
     return feeds.byAuthor(author, session.user, pageSize, offset, address);
   });
 
-  api.get('/culturalClubGroup/showCulturalClub', ({ session }) => ({ flag: session.user.culture_club ? 1 : 0 }));
+  api.get('/culturalClubGroup/showCulturalClub', ({ session }) => ({
+    flag: session.user.culture_club ? 1 : 0,
+  }));
 
   // One post with a page of its comments; the two paths differ in the feed the post belongs to.
   const commentsOf = (feed: 1 | 2) => (ctx: SignedInCtx) => {
@@ -47,7 +49,9 @@ export function feedRoutes(api: ApiRoutes) {
   api.post('/newsFeedComment/getdata', commentsOf(1));
   api.post('/culturalClubDetail/getdata', commentsOf(2));
 
-  const insertComment = db.prepare('INSERT INTO comments (post_id, user_id, comment, created_at) VALUES (?, ?, ?, ?)');
+  const insertComment = db.prepare(
+    'INSERT INTO comments (post_id, user_id, comment, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertNotice = db.prepare(
     "INSERT INTO notifications (user_id, sender_id, type, parent_id, content, sent_at) VALUES (?, ?, 'comment', ?, ?, ?)",
   );
@@ -56,7 +60,8 @@ export function feedRoutes(api: ApiRoutes) {
   api.post('/newsFeedComment/save', ({ body, session, address }) => {
     const postId = requireInt(body, 'news_feed_id', { min: 1 });
     const comment = readText(body, 'comment', { max: 2000, required: true, multiline: true });
-    if (!feeds.post(postId, session.user, address)) throw badRequest('This post is no longer available.');
+    if (!feeds.post(postId, session.user, address))
+      throw badRequest('This post is no longer available.');
     const at = new Date(settings.now()).toISOString();
     const commentId = db.transaction(() => {
       const id = Number(insertComment.run(postId, session.user.id, comment, at).lastInsertRowid);
@@ -67,7 +72,9 @@ export function feedRoutes(api: ApiRoutes) {
       }
       return id;
     })();
-    return new Answer({ news_feed_id: postId, comment_id: commentId, comment, date_of_comment: at }, 'Comment saved.');
+    return new Answer(
+      { news_feed_id: postId, comment_id: commentId, comment, date_of_comment: at },
+      'Comment saved.',
+    );
   });
-
 }

@@ -54,7 +54,12 @@ export class ApiRoutes {
   }
 
   /** A JSON post of a signed-in employee. */
-  post(path: string, handle: (ctx: SignedInCtx) => unknown, options: Options = {}, access: Access = 'user') {
+  post(
+    path: string,
+    handle: (ctx: SignedInCtx) => unknown,
+    options: Options = {},
+    access: Access = 'user',
+  ) {
     this.add('POST', path, access, handle as (ctx: Ctx) => unknown, options);
   }
 
@@ -63,7 +68,13 @@ export class ApiRoutes {
     this.add('GET', path, 'user', handle as (ctx: Ctx) => unknown, { envelope: false });
   }
 
-  private add(method: 'GET' | 'POST', path: string, access: Access | null, handle: (ctx: Ctx) => unknown, options: Options) {
+  private add(
+    method: 'GET' | 'POST',
+    path: string,
+    access: Access | null,
+    handle: (ctx: Ctx) => unknown,
+    options: Options,
+  ) {
     const { services } = this;
     this.app.route({
       method,
@@ -86,7 +97,9 @@ export class ApiRoutes {
         };
         const result = await handle(ctx);
         const answer = result instanceof Answer ? result : new Answer(result);
-        return reply.type('application/json; charset=utf-8').send(sealAnswer(answer.value, answer.message));
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(sealAnswer(answer.value, answer.message));
       },
     });
   }

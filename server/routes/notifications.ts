@@ -30,11 +30,19 @@ export function notificationRoutes(api: ApiRoutes) {
   const remember = db.prepare(
     'UPDATE sessions SET notices_listed_upto = MAX(COALESCE(notices_listed_upto, 0), ?) WHERE token_hash = ?',
   );
-  const listedUpto = db.prepare('SELECT notices_listed_upto AS upto FROM sessions WHERE token_hash = ?');
-  const markRead = db.prepare('UPDATE notifications SET is_seen = 1 WHERE user_id = ? AND id <= ? AND is_seen = 0');
+  const listedUpto = db.prepare(
+    'SELECT notices_listed_upto AS upto FROM sessions WHERE token_hash = ?',
+  );
+  const markRead = db.prepare(
+    'UPDATE notifications SET is_seen = 1 WHERE user_id = ? AND id <= ? AND is_seen = 0',
+  );
   const forget = db.prepare('UPDATE sessions SET notices_listed_upto = NULL WHERE token_hash = ?');
-  const unreadNotices = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_seen = 0');
-  const unreadMessages = db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE receiver_id = ? AND is_read = 0');
+  const unreadNotices = db.prepare(
+    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_seen = 0',
+  );
+  const unreadMessages = db.prepare(
+    'SELECT COUNT(*) AS n FROM chat_messages WHERE receiver_id = ? AND is_read = 0',
+  );
 
   api.post('/usernotification/getdata', ({ body, session, address }) => {
     const pageSize = readInt(body, 'pageSize', { min: 1, max: 100 }) ?? DEFAULT_LIST;

@@ -12,7 +12,9 @@ export const MAX_FILES_PER_POST = 10;
 export function postRoutes(api: ApiRoutes) {
   const { db, settings, uploadsDir } = api.services;
   const feeds = feedQueries(db);
-  const insertPost = db.prepare('INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)');
+  const insertPost = db.prepare(
+    'INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertAsset = db.prepare(
     "INSERT INTO post_assets (post_id, position, file_url, type, thumbnail) VALUES (?, ?, ?, ?, '')",
   );
@@ -29,8 +31,10 @@ export function postRoutes(api: ApiRoutes) {
         let data: string | undefined;
         for await (const part of request.parts()) {
           if (part.type === 'file') {
-            if (part.fieldname !== 'media_file') throw badRequest(`Unexpected file part "${part.fieldname}".`);
-            if (files.length >= MAX_FILES_PER_POST) throw badRequest(`A post takes at most ${MAX_FILES_PER_POST} files.`);
+            if (part.fieldname !== 'media_file')
+              throw badRequest(`Unexpected file part "${part.fieldname}".`);
+            if (files.length >= MAX_FILES_PER_POST)
+              throw badRequest(`A post takes at most ${MAX_FILES_PER_POST} files.`);
             files.push(await storeUpload(part.file, uploadsDir, settings.maxUploadBytes));
           } else if (part.fieldname === 'data') {
             data = typeof part.value === 'string' ? part.value : undefined;
@@ -43,9 +47,11 @@ export function postRoutes(api: ApiRoutes) {
           throw badRequest('"postType" must be 1 (news feed) or 0 (Culture Club).');
         }
         const feed = Number(postType) === 1 ? 1 : 2;
-        if (feed === 2 && !session.user.culture_club) throw badRequest('The Culture Club is open to its members only.');
+        if (feed === 2 && !session.user.culture_club)
+          throw badRequest('The Culture Club is open to its members only.');
         const text = readText(payload, 'post_status', { max: 5000, multiline: true });
-        if (text.trim() === '' && files.length === 0) throw badRequest('Write something or attach a file.');
+        if (text.trim() === '' && files.length === 0)
+          throw badRequest('Write something or attach a file.');
 
         const at = new Date(settings.now()).toISOString();
         const postId = db.transaction(() => {

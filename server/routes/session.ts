@@ -21,7 +21,9 @@ export function sessionRoutes(api: ApiRoutes) {
     return currentUser(session.user, session.token, address);
   });
 
-  api.post('/userprofile/getdata', ({ session, address }) => currentUser(session.user, session.token, address));
+  api.post('/userprofile/getdata', ({ session, address }) =>
+    currentUser(session.user, session.token, address),
+  );
 
   const saveDeviceToken = db.prepare(`
     INSERT INTO device_tokens (device_token, user_id, session_hash, login_device, updated_at)

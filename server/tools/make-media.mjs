@@ -135,7 +135,15 @@ const pictures = {
      <path d="M330 80 C 270 80, 270 150, 340 160 M470 80 C 530 80, 530 150, 460 160" fill="none" stroke="${YELLOW}" stroke-width="14"/>
      <rect x="385" y="190" width="30" height="70" fill="${YELLOW}"/>
      <rect x="330" y="260" width="140" height="34" rx="6" fill="${YELLOW}"/>
-     ${[[120, 90], [650, 70], [180, 300], [640, 280], [560, 170]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${RED}"/>`).join('')}`,
+     ${[
+       [120, 90],
+       [650, 70],
+       [180, 300],
+       [640, 280],
+       [560, 170],
+     ]
+       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${RED}"/>`)
+       .join('')}`,
   ),
   hackathon: scene(
     'Hackathon weekend',
@@ -183,19 +191,65 @@ function film(file, { size, seconds, colors, title, subtitle }) {
   execFileSync(
     'ffmpeg',
     [
-      '-y', '-loglevel', 'error',
-      '-f', 'lavfi', '-i', `gradients=s=${size}:c0=${colors[0]}:c1=${colors[1]}:c2=${colors[2]}:nb_colors=3:speed=0.02:d=${seconds}:r=24`,
-      '-f', 'lavfi', '-i', `sine=frequency=220:sample_rate=44100:d=${seconds}`,
-      '-vf', [text(title, 'h*0.40', 'h/10'), text(subtitle, 'h*0.55', 'h/22'), clock].join(','),
-      '-af', 'volume=0.05',
-      '-c:v', 'libx264', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-preset', 'veryslow', '-crf', '30',
-      '-c:a', 'aac', '-b:a', '48k',
-      '-movflags', '+faststart', target,
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      `gradients=s=${size}:c0=${colors[0]}:c1=${colors[1]}:c2=${colors[2]}:nb_colors=3:speed=0.02:d=${seconds}:r=24`,
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=220:sample_rate=44100:d=${seconds}`,
+      '-vf',
+      [text(title, 'h*0.40', 'h/10'), text(subtitle, 'h*0.55', 'h/22'), clock].join(','),
+      '-af',
+      'volume=0.05',
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'main',
+      '-pix_fmt',
+      'yuv420p',
+      '-preset',
+      'veryslow',
+      '-crf',
+      '30',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '48k',
+      '-movflags',
+      '+faststart',
+      target,
     ],
     { stdio: 'inherit' },
   );
-  const poster = target.replace(/\.mp4$/, '.png').replace(`${path.sep}media${path.sep}sample-video.png`, `${path.sep}media${path.sep}feed${path.sep}sample-video.png`);
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '1.5', '-i', target, '-frames:v', '1', '-vf', 'scale=640:-2', poster], { stdio: 'inherit' });
+  const poster = target
+    .replace(/\.mp4$/, '.png')
+    .replace(
+      `${path.sep}media${path.sep}sample-video.png`,
+      `${path.sep}media${path.sep}feed${path.sep}sample-video.png`,
+    );
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-ss',
+      '1.5',
+      '-i',
+      target,
+      '-frames:v',
+      '1',
+      '-vf',
+      'scale=640:-2',
+      poster,
+    ],
+    { stdio: 'inherit' },
+  );
 }
 
 film('sample-video.mp4', {
@@ -222,8 +276,12 @@ function pdf(file, title, pages) {
   const add = (body) => objects.push(body) && objects.length;
   const catalog = add('');
   const pageTree = add('');
-  const regular = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  const bold = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
+  const regular = add(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  );
+  const bold = add(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+  );
   const kids = [];
   pages.forEach((lines, index) => {
     const ops = [
@@ -239,17 +297,24 @@ function pdf(file, title, pages) {
       const text = sub ? line.slice(2) : line;
       const size = heading ? 22 : sub ? 14 : 11;
       if (sub) y -= 10;
-      ops.push(`BT /${heading || sub ? 'F2' : 'F1'} ${size} Tf 0.16 g 40 ${y} Td (${escape(text)}) Tj ET`);
+      ops.push(
+        `BT /${heading || sub ? 'F2' : 'F1'} ${size} Tf 0.16 g 40 ${y} Td (${escape(text)}) Tj ET`,
+      );
       y -= heading ? 36 : sub ? 22 : 17;
     });
     const stream = ops.join('\n');
-    const content = add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
+    const content = add(
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    );
     kids.push(
-      add(`<< /Type /Page /Parent ${pageTree} 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${regular} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`),
+      add(
+        `<< /Type /Page /Parent ${pageTree} 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${regular} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`,
+      ),
     );
   });
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pageTree} 0 R >>`;
-  objects[pageTree - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  objects[pageTree - 1] =
+    `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
   const info = add(`<< /Title (${escape(title)}) /Author (Ombrix) /Producer (Velmora) >>`);
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets = [];

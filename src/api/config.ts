@@ -24,7 +24,9 @@ function origin(value: string | undefined): string {
 function absolute(value: string | undefined, base: string): string {
   const trimmed = (value ?? '').trim();
   if (!trimmed) return '';
-  return /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : base + (trimmed.startsWith('/') ? '' : '/') + trimmed;
+  return /^[a-z][a-z0-9+.-]*:/i.test(trimmed)
+    ? trimmed
+    : base + (trimmed.startsWith('/') ? '' : '/') + trimmed;
 }
 
 /** Origin of the REST API; the API base address is `server` + "/ombrix/api". */

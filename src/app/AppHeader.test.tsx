@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { APIPaths } from '../api/apiPaths';
 import { encryptedStorage } from '../api/encryptedStorage';
 import { imagePaths } from '../assets/imagePaths';
-import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
-import { createAppStore, type AppStore } from '../store/store';
+import type { AppStore } from '../store/store';
 import { setCounts } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
 import { orderedRightIcons, type HeaderIcon } from './AppHeader';
-import { renderApp, settle, stackRouteNames } from './appTestKit';
+import { endTest, freshApp, renderApp, settle, stackRouteNames } from './appTestKit';
 import { navigationRef } from './navigationRef';
 import { stackRoutes } from './routes';
-import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from './shellTestKit';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/push');
@@ -30,10 +28,7 @@ jest.mock('../platform/compressor');
 jest.mock('../platform/linking');
 jest.mock('../platform/localNotifications');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
-}));
-const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
+jest.mock('../platform/orientation');
 
 describe('the order of the right-hand buttons', () => {
   const iconsOf = (name: string) => stackRoutes.find((route) => route.name === name)!.rightIcons;
@@ -65,20 +60,10 @@ describe('the header on the screen', () => {
   let server: FakeServer;
 
   beforeEach(async () => {
-    secureStoreFake.reset();
-    store = createAppStore();
-    server = fakeServer({
-      [APIPaths.GET_CURRENT_USER]: { data: { ...employeeAnswer, profile: '' } },
-      [APIPaths.GET_SYSTEM_PROPERTIES]: { data: [] },
-    });
+    ({ store, server } = freshApp());
     await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
-    server.restore();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => endTest(server));
 
   const header = () => screen.getAllByTestId('app-header').at(-1)!;
   const buttonsInHeader = () =>

@@ -3,6 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from '../components/Colors';
+import { ProfilePicture } from '../components/ProfilePicture';
 import { useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
 
@@ -52,8 +53,8 @@ export function AppHeader({ type, rightIcons = [] }: AppHeaderProps) {
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             style={appHeaderStyles.profileCircle}
           >
-            <Image
-              source={user.profile ? { uri: user.profile } : imagePaths.defaultProfile}
+            <ProfilePicture
+              uri={user.profile}
               style={appHeaderStyles.profileImage}
               testID="header-profile-picture"
             />

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APIPaths } from '../api/apiPaths';
 import { encrypt } from '../api/cipher';
@@ -12,10 +10,9 @@ import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.n
 import { comingSoonText } from '../screens/placeholders/PlaceholderScreen';
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
-import { stackRouteNames } from './appTestKit';
-import AppRouter from './AppRouter';
+import { endTest, quietConsole, renderApp, settle, stackRouteNames } from './appTestKit';
 import { navigationRef } from './navigationRef';
-import { employeeAnswer, fakeServer, flush, TOKEN, type FakeServer } from './shellTestKit';
+import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/push');
@@ -35,9 +32,7 @@ jest.mock('../platform/compressor');
 jest.mock('../platform/linking');
 jest.mock('../platform/localNotifications');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
-}));
+jest.mock('../platform/orientation');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 const { networkFake } = jest.requireMock<typeof NetworkMock>('../platform/network');
 const { deepLinksFake } = jest.requireMock<typeof DeepLinksMock>('../platform/deepLinks');
@@ -62,22 +57,7 @@ function startServer(routes: Parameters<typeof fakeServer>[0] = {}) {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await flush();
-  });
-}
-
-async function renderRouter({ settled = true } = {}) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppRouter />
-      </NavigationContainer>
-    </Provider>,
-  );
-  if (settled) await settle();
-}
+const renderRouter = (options?: { settled?: boolean }) => renderApp(store, options);
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -86,13 +66,9 @@ beforeEach(async () => {
   networkFake.reset();
   deepLinksFake.launchLink = null;
   store = createAppStore();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole();
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 const requestsTo = (path: string) => server.to(path).length;
 const counts = () => ({
@@ -115,13 +91,7 @@ async function signInThroughLogin() {
 describe('the start', () => {
   it('without a stored token: the splash, then the login, after one version check', async () => {
     startServer();
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <AppRouter />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderRouter({ settled: false });
     expect(screen.getByTestId('splash')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('splash')).toBeNull();

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { APIPaths } from '../api/apiPaths';
 import { encryptedStorage } from '../api/encryptedStorage';
-import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { comingSoonText } from '../screens/placeholders/PlaceholderScreen';
-import { createAppStore, type AppStore } from '../store/store';
-import { renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
+import type { AppStore } from '../store/store';
+import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
 import { SELECTED_TAB_COLOUR } from './BottomTabs';
 import * as firstUseManual from './firstUseManual';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
-import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from './shellTestKit';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/push');
@@ -30,29 +28,16 @@ jest.mock('../platform/compressor');
 jest.mock('../platform/linking');
 jest.mock('../platform/localNotifications');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
-}));
-const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
+jest.mock('../platform/orientation');
 
 let store: AppStore;
 let server: FakeServer;
 
 beforeEach(() => {
-  secureStoreFake.reset();
+  ({ store, server } = freshApp());
   jest.spyOn(firstUseManual, 'shouldOpenManual');
-  store = createAppStore();
-  server = fakeServer({
-    [APIPaths.GET_CURRENT_USER]: { data: employeeAnswer },
-    [APIPaths.GET_SYSTEM_PROPERTIES]: { data: [] },
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 const tabButton = (name: string) => screen.getByTestId(`tab-${name}`);
 const manualChecks = () => jest.mocked(firstUseManual.shouldOpenManual).mock.calls.length;

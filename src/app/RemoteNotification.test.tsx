@@ -10,7 +10,8 @@ jest.mock('../platform/push');
 const { localNotifications, localNotificationsFake } = jest.requireMock<
   typeof import('../platform/localNotifications/__mocks__/index.native')
 >('../platform/localNotifications');
-const { pushFake } = jest.requireMock<typeof import('../platform/push/__mocks__/index.native')>('../platform/push');
+const { pushFake } =
+  jest.requireMock<typeof import('../platform/push/__mocks__/index.native')>('../platform/push');
 
 it('sets push up once when mounted, draws nothing, and removes its listeners when it goes away', () => {
   const store = createAppStore();

@@ -15,7 +15,8 @@ import { setupPush, type WatchedNavigator } from './push/setupPush';
 /** The navigation reference, loosened to route by name with any parameter record. */
 export const pushNavigator: WatchedNavigator = {
   isReady: () => navigationRef.isReady(),
-  navigate: (name, params) => (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
+  navigate: (name, params) =>
+    (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
   getCurrentRoute: () => navigationRef.getCurrentRoute(),
   addListener: (type, listener) => navigationRef.addListener(type, listener),
 };

@@ -5,16 +5,15 @@ import { encryptedStorage } from '../api/encryptedStorage';
 import type { FeedPost } from '../api/types';
 import { imagePaths } from '../assets/imagePaths';
 import { push } from '../platform/push';
-import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { setPosts, setShowCultureClub } from '../store/newsfeedSlice';
-import { createAppStore, type AppStore } from '../store/store';
+import type { AppStore } from '../store/store';
 import { setSystemProperties } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
-import { renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
+import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
 import { LOGOUT_PATH } from './drawerActions';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
-import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from './shellTestKit';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/push');
@@ -33,10 +32,7 @@ jest.mock('../platform/compressor');
 jest.mock('../platform/linking');
 jest.mock('../platform/localNotifications');
 jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
-}));
-const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
+jest.mock('../platform/orientation');
 
 let store: AppStore;
 let server: FakeServer;
@@ -46,25 +42,16 @@ const cultureFeed = [post(21), post(22)];
 const newsFeed = [post(11)];
 
 beforeEach(async () => {
-  secureStoreFake.reset();
   (push.deleteToken as jest.Mock).mockReset().mockResolvedValue(undefined);
-  store = createAppStore();
-  server = fakeServer({
-    [APIPaths.GET_CURRENT_USER]: { data: employeeAnswer },
-    [APIPaths.GET_SYSTEM_PROPERTIES]: { data: [] },
+  ({ store, server } = freshApp({
     [APIPaths.GET_CULTURE_CLUB_ACCESS]: { data: { flag: 0 } },
     [APIPaths.GET_ALL_NEWSFEED]: { data: newsFeed },
     [APIPaths.GET_ALL_CULTURE_NEWSFEED]: { data: cultureFeed },
     [LOGOUT_PATH]: { data: { loggedOut: true } },
-  });
+  }));
   await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 async function openDrawer() {
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
@@ -184,6 +171,12 @@ describe('the other links', () => {
 
 describe('signing out', () => {
   const storedToken = async () => (await encryptedStorage.getFromStorage(['token'])).token;
+  async function signOutThroughDrawer() {
+    await renderApp(store);
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: 'Logout' }));
+    await settle();
+  }
 
   it('tells the server, shows "Logging you out...", and ends on the login with the token removed', async () => {
     let sheetWhileAsked = false;
@@ -191,10 +184,7 @@ describe('signing out', () => {
       sheetWhileAsked = screen.queryByText('Logging you out...') !== null;
       return { data: {} };
     };
-    await renderApp(store);
-    const drawer = await openDrawer();
-    fireEvent.press(drawer.getByRole('button', { name: 'Logout' }));
-    await settle();
+    await signOutThroughDrawer();
     expect(sheetWhileAsked).toBe(true);
     const [request] = server.to(LOGOUT_PATH);
     expect(request.body).toEqual({});
@@ -209,20 +199,14 @@ describe('signing out', () => {
     ['the server fails', { status: 500, message: 'down' }],
   ])('ends on the login when %s', async (_label, answer) => {
     server.routes[LOGOUT_PATH] = answer;
-    await renderApp(store);
-    const drawer = await openDrawer();
-    fireEvent.press(drawer.getByRole('button', { name: 'Logout' }));
-    await settle();
+    await signOutThroughDrawer();
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect(await storedToken()).toBeUndefined();
   });
 
   it('removes the stored token even when the push token cannot be deleted', async () => {
     (push.deleteToken as jest.Mock).mockRejectedValue(new Error('push service down'));
-    await renderApp(store);
-    const drawer = await openDrawer();
-    fireEvent.press(drawer.getByRole('button', { name: 'Logout' }));
-    await settle();
+    await signOutThroughDrawer();
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect(await storedToken()).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { imagePaths } from '../assets/imagePaths';
 import { BottomSheetComponent } from '../components/BottomSheetComponent';
 import { Colors } from '../components/Colors';
 import { CustomText } from '../components/CustomText';
+import { ProfilePicture } from '../components/ProfilePicture';
 import { LinearGradient } from '../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
@@ -89,8 +90,8 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
         <Image source={imagePaths.logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.userRow}>
           <View style={styles.pictureCircle}>
-            <Image
-              source={user.profile ? { uri: user.profile } : imagePaths.defaultProfile}
+            <ProfilePicture
+              uri={user.profile}
               style={styles.picture}
               testID="drawer-profile-picture"
             />

@@ -1,15 +1,47 @@
 /**
- * Draws the whole app under the session gate for the shell's screen tests. The test file mocks
- * the platform facilities (see AppRouter.test.tsx for the list) before importing this.
+ * Draws the whole app under the session gate for the shell's screen tests, on a fresh device and
+ * store. The test file mocks the platform facilities (see AppRouter.test.tsx for the list) before
+ * importing this.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../store/store';
+import { APIPaths } from '../api/apiPaths';
+import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
+import { createAppStore, type AppStore } from '../store/store';
 import AppRouter from './AppRouter';
 import { navigationRef } from './navigationRef';
-import { flush } from './shellTestKit';
+import { employeeAnswer, fakeServer, flush, type FakeRoute, type FakeServer } from './shellTestKit';
+
+/** Keeps the app's console logging out of the test output, until jest.restoreAllMocks(). */
+export function quietConsole() {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+}
+
+/**
+ * A fresh device and store for one test: an empty secure store, a new store, quiet logging, and
+ * the fake server answering the signed-in start (the employee's record, no version to compare)
+ * plus `routes`. End the test with `endTest(server)`.
+ */
+export function freshApp(routes: Record<string, FakeRoute> = {}) {
+  jest.requireMock<typeof SecureStoreMock>('../platform/secureStore').secureStoreFake.reset();
+  const store = createAppStore();
+  const server = fakeServer({
+    [APIPaths.GET_CURRENT_USER]: { data: employeeAnswer },
+    [APIPaths.GET_SYSTEM_PROPERTIES]: { data: [] },
+    ...routes,
+  });
+  quietConsole();
+  return { store, server };
+}
+
+/** Restores `fetch` and every spy. */
+export function endTest(server: FakeServer) {
+  server.restore();
+  jest.restoreAllMocks();
+}
 
 export async function settle() {
   await act(async () => {
@@ -17,7 +49,8 @@ export async function settle() {
   });
 }
 
-export async function renderApp(store: AppStore) {
+/** Draws the app; unless `settled` is false, waits until the start's requests are answered. */
+export async function renderApp(store: AppStore, { settled = true } = {}) {
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -25,7 +58,7 @@ export async function renderApp(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
-  await settle();
+  if (settled) await settle();
   return view;
 }
 

@@ -8,7 +8,12 @@ import { clampShift, clampZoom } from './imageZoom';
 
 describe('CustomImageViewer', () => {
   it('shows the picture on the given background with a spinner until it has loaded', () => {
-    render(<CustomImageViewer images={[{ url: 'https://files.example/p.jpg' }]} backgroundColor="#FFFF" />);
+    render(
+      <CustomImageViewer
+        images={[{ url: 'https://files.example/p.jpg' }]}
+        backgroundColor="#FFFF"
+      />,
+    );
     const picture = screen.getByRole('image', { name: 'Picture' });
     expect(picture.props.source).toEqual({ uri: 'https://files.example/p.jpg' });
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);

@@ -29,7 +29,8 @@ export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomIm
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set());
 
   const markLoaded = (at: number) => setLoaded((before) => new Set(before).add(at));
-  const label = (at: number) => (images.length > 1 ? `Picture ${at + 1} of ${images.length}` : 'Picture');
+  const label = (at: number) =>
+    images.length > 1 ? `Picture ${at + 1} of ${images.length}` : 'Picture';
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width);
   const onPageChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -38,24 +39,44 @@ export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomIm
 
   const pictures =
     images.length > 1 ? (
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onPageChange}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onPageChange}
+      >
         {images.map((image, at) => (
           <View key={`${at}:${image.url}`} style={{ width }}>
-            <ZoomableImage url={image.url} accessibilityLabel={label(at)} onLoadEnd={() => markLoaded(at)} />
+            <ZoomableImage
+              url={image.url}
+              accessibilityLabel={label(at)}
+              onLoadEnd={() => markLoaded(at)}
+            />
           </View>
         ))}
       </ScrollView>
     ) : images.length === 1 ? (
-      <ZoomableImage url={images[0].url} accessibilityLabel={label(0)} onLoadEnd={() => markLoaded(0)} />
+      <ZoomableImage
+        url={images[0].url}
+        accessibilityLabel={label(0)}
+        onLoadEnd={() => markLoaded(0)}
+      />
     ) : null;
 
   const loading = images.length > 0 && !loaded.has(index);
   return (
-    <GestureHandlerRootView style={[imageViewerStyles.container, { backgroundColor }]} onLayout={onLayout}>
+    <GestureHandlerRootView
+      style={[imageViewerStyles.container, { backgroundColor }]}
+      onLayout={onLayout}
+    >
       {pictures}
       {loading ? (
         <View style={imageViewerStyles.topView} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.secondary} style={imageViewerStyles.loader} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.secondary}
+            style={imageViewerStyles.loader}
+          />
         </View>
       ) : null}
     </GestureHandlerRootView>

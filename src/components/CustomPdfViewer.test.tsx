@@ -8,7 +8,8 @@ jest.mock('../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));
 
-const { pdfRenders: renders } = jest.requireMock<typeof import('../platform/pdf/__mocks__/fake')>('../platform/pdf');
+const { pdfRenders: renders } =
+  jest.requireMock<typeof import('../platform/pdf/__mocks__/fake')>('../platform/pdf');
 const documentView = () => screen.getByTestId('pdf-document');
 const fail = () => act(() => documentView().props.onError('404'));
 
@@ -22,7 +23,9 @@ describe('loading', () => {
   });
 
   it('rebuilds the document view when the address changes', () => {
-    const view = render(<CustomPdfViewer source={{ uri: 'https://files.example/a.pdf', cache: true }} />);
+    const view = render(
+      <CustomPdfViewer source={{ uri: 'https://files.example/a.pdf', cache: true }} />,
+    );
     expect(renders).toHaveBeenCalledTimes(1);
     view.rerender(<CustomPdfViewer source={{ uri: 'https://files.example/b.pdf', cache: true }} />);
     expect(documentView().props.uri).toBe('https://files.example/b.pdf');
@@ -30,7 +33,9 @@ describe('loading', () => {
   });
 
   it('is not redrawn when its parent redraws with the same source', () => {
-    const view = render(<CustomPdfViewer source={{ uri: 'https://files.example/a.pdf', cache: true }} />);
+    const view = render(
+      <CustomPdfViewer source={{ uri: 'https://files.example/a.pdf', cache: true }} />,
+    );
     view.rerender(<CustomPdfViewer source={{ uri: 'https://files.example/a.pdf', cache: true }} />);
     expect(renders).toHaveBeenCalledTimes(1);
   });
@@ -59,9 +64,13 @@ describe('failure and Retry', () => {
   });
 
   it('a new address after a failure is tried at once', () => {
-    const view = render(<CustomPdfViewer source={{ uri: 'https://files.example/missing.pdf', cache: true }} />);
+    const view = render(
+      <CustomPdfViewer source={{ uri: 'https://files.example/missing.pdf', cache: true }} />,
+    );
     fail();
-    view.rerender(<CustomPdfViewer source={{ uri: 'https://files.example/other.pdf', cache: true }} />);
+    view.rerender(
+      <CustomPdfViewer source={{ uri: 'https://files.example/other.pdf', cache: true }} />,
+    );
     expect(screen.getByText('Loading Pdf...')).toBeTruthy();
   });
 });

@@ -1,5 +1,13 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
 import { pdf } from '../platform/pdf';
@@ -62,7 +70,10 @@ function CustomPdfViewerView({ source }: CustomPdfViewerProps) {
       key={uri}
       uri={uri}
       cache={cache}
-      style={[pdfViewerStyles.document, { width, minHeight: pdfMinHeight(Dimensions.get('screen').height || height) }]}
+      style={[
+        pdfViewerStyles.document,
+        { width, minHeight: pdfMinHeight(Dimensions.get('screen').height || height) },
+      ]}
       renderLoading={() => <PdfLoader />}
       onError={() => setFailedUri(uri)}
     />
@@ -72,15 +83,28 @@ function CustomPdfViewerView({ source }: CustomPdfViewerProps) {
 /** A paged PDF view with a loading view and a failure view with "Retry". */
 export const CustomPdfViewer = memo(
   CustomPdfViewerView,
-  (before, after) => before.source.uri === after.source.uri && before.source.cache === after.source.cache,
+  (before, after) =>
+    before.source.uri === after.source.uri && before.source.cache === after.source.cache,
 );
 
 export const pdfViewerStyles = StyleSheet.create({
   document: { flex: 1, backgroundColor: '#EEEEEE' },
-  loader: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { width: 40, height: 40 },
   loaderText: { marginTop: 20, color: Colors.whiteColor, textAlign: 'center' },
-  failure: { flex: 1, backgroundColor: Colors.pageBg, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failure: {
+    flex: 1,
+    backgroundColor: Colors.pageBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
   failedImage: { width: 110, height: 110, resizeMode: 'contain' },
   failureText: { marginTop: 15 },
   retryButton: {

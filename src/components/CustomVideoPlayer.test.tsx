@@ -13,14 +13,14 @@ jest.mock('./animationDriver', () => ({ useNativeDriver: false }));
 jest.mock('../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
-}));
+jest.mock('../platform/orientation');
 
-const { videoHandle: handle } = jest.requireMock<typeof import('../platform/video/__mocks__/fake')>('../platform/video');
+const { videoHandle: handle } =
+  jest.requireMock<typeof import('../platform/video/__mocks__/fake')>('../platform/video');
 
 const surface = () => screen.getByTestId('video-surface');
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 const barOpacity = () => opacityOf('video-control-bar');
 const centreOpacity = () => opacityOf('video-centre-control');
 const sliderValue = () => screen.UNSAFE_getByType(Slider).props.value;
@@ -46,7 +46,11 @@ function show(props: ComponentProps<typeof CustomVideoPlayer> = {}, navigation =
     </NavigationContext.Provider>
   );
   const view = render(element(props));
-  return { ...view, navigation, rerenderWith: (next: typeof props) => view.rerender(element(next)) };
+  return {
+    ...view,
+    navigation,
+    rerenderWith: (next: typeof props) => view.rerender(element(next)),
+  };
 }
 
 beforeEach(() => {
@@ -299,7 +303,9 @@ describe('leaving the screen', () => {
 
   it('holds one focus listener and one back listener, and removes both when it goes away', () => {
     const remove = jest.fn();
-    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+    const added = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove }));
     const view = show();
     expect(view.navigation.count('blur')).toBe(1);
     expect(added).toHaveBeenCalledTimes(1);

@@ -27,7 +27,11 @@ export interface CustomVideoPlayerProps {
 
 const doNothing = () => {};
 
-function CustomVideoPlayerView({ uri = '', disableSlider = false, onEnd = doNothing }: CustomVideoPlayerProps) {
+function CustomVideoPlayerView({
+  uri = '',
+  disableSlider = false,
+  onEnd = doNothing,
+}: CustomVideoPlayerProps) {
   const surface = useRef<VideoSurfaceHandle>(null);
   const navigation = useContext(NavigationContext);
   const [paused, setPaused] = useState(true);
@@ -160,7 +164,10 @@ function CustomVideoPlayerView({ uri = '', disableSlider = false, onEnd = doNoth
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Play' : 'Pause'}
         >
-          <Image source={paused ? imagePaths.playBtn : imagePaths.pauseBtn} style={videoPlayerStyles.playIcon} />
+          <Image
+            source={paused ? imagePaths.playBtn : imagePaths.pauseBtn}
+            style={videoPlayerStyles.playIcon}
+          />
         </Pressable>
       </Animated.View>
       <Animated.View style={[videoPlayerStyles.bar, { opacity }]} testID="video-control-bar">
@@ -208,7 +215,14 @@ export const videoPlayerStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIcon: { width: 21, height: 21, resizeMode: 'contain' },
-  bar: { position: 'absolute', left: 10, right: 10, bottom: 10, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   slider: { flex: 1, height: 30 },
   fullScreenButton: { marginLeft: 10, padding: 2 },
   fullScreenIcon: { width: 20, height: 20, resizeMode: 'contain' },

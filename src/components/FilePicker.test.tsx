@@ -22,9 +22,16 @@ const camera = imagePicker.launchCamera as jest.Mock;
 const library = imagePicker.launchImageLibrary as jest.Mock;
 const documents = documentPicker.pick as jest.Mock;
 const compress = compressor.compressVideo as jest.Mock;
-const { compressedUri } = jest.requireMock<typeof import('../platform/compressor/__mocks__/index.native')>('../platform/compressor');
+const { compressedUri } =
+  jest.requireMock<typeof import('../platform/compressor/__mocks__/index.native')>(
+    '../platform/compressor',
+  );
 
-const photo = (n: number): PickedFile => ({ uri: `file:///p${n}.jpg`, type: 'image/jpeg', fileName: `p${n}.jpg` });
+const photo = (n: number): PickedFile => ({
+  uri: `file:///p${n}.jpg`,
+  type: 'image/jpeg',
+  fileName: `p${n}.jpg`,
+});
 const clip = (name: string, duration: number): PickedFile => ({
   uri: `file:///${name}.mov`,
   type: 'video/quicktime',
@@ -145,7 +152,9 @@ describe('camera', () => {
     camera.mockReturnValue(pending.promise);
     const { store } = showPicker();
     act(() => {
-      store.dispatch(showToaster({ show: true, message: 'Old', type: 'failure', autoClose: false }));
+      store.dispatch(
+        showToaster({ show: true, message: 'Old', type: 'failure', autoClose: false }),
+      );
     });
     tapTrigger();
     await choose('Camera');
@@ -159,17 +168,20 @@ describe('camera', () => {
     ['a cancel', { didCancel: true }],
     ['missing permission', { errorCode: 'permission', errorMessage: 'denied' }],
     ['no camera', { errorCode: 'camera_unavailable' }],
-  ])('after %s the sheet shows its choices again and nothing is handed back', async (_name, result) => {
-    camera.mockResolvedValue(result);
-    const { returnData } = showPicker();
-    tapTrigger();
-    await choose('Camera');
-    expect(screen.getByText('Choose option')).toBeTruthy();
-    expect(choiceNames()).toEqual(['Camera', 'Gallery']);
-    expect(screen.queryByText('Processing...')).toBeNull();
-    await advance(1000);
-    expect(returnData).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s the sheet shows its choices again and nothing is handed back',
+    async (_name, result) => {
+      camera.mockResolvedValue(result);
+      const { returnData } = showPicker();
+      tapTrigger();
+      await choose('Camera');
+      expect(screen.getByText('Choose option')).toBeTruthy();
+      expect(choiceNames()).toEqual(['Camera', 'Gallery']);
+      expect(screen.queryByText('Processing...')).toBeNull();
+      await advance(1000);
+      expect(returnData).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failing camera is logged and the choices show again', async () => {
     camera.mockRejectedValue(new Error('boom'));
@@ -198,7 +210,9 @@ describe('camera', () => {
     tapTrigger();
     await choose('Camera');
     await advance(500);
-    expect(returnData).toHaveBeenCalledWith([{ ...clip('c', 20), uri: compressedUri('file:///c.mov') }]);
+    expect(returnData).toHaveBeenCalledWith([
+      { ...clip('c', 20), uri: compressedUri('file:///c.mov') },
+    ]);
   });
 });
 
@@ -276,7 +290,11 @@ describe('library', () => {
     await advance(499);
     expect(returnData).not.toHaveBeenCalled();
     await advance(1);
-    expect(returnData).toHaveBeenCalledWith([photo(1), { ...clip('v', 30), uri: 'file:///cache/v-small.mp4' }, photo(2)]);
+    expect(returnData).toHaveBeenCalledWith([
+      photo(1),
+      { ...clip('v', 30), uri: 'file:///cache/v-small.mp4' },
+      photo(2),
+    ]);
   });
 
   it('every video of a pick is compressed side by side', async () => {
@@ -382,7 +400,9 @@ describe('the hand-back', () => {
   });
 
   it('each pick hands back a new list of its own', async () => {
-    camera.mockResolvedValueOnce({ assets: [photo(1)] }).mockResolvedValueOnce({ assets: [photo(2)] });
+    camera
+      .mockResolvedValueOnce({ assets: [photo(1)] })
+      .mockResolvedValueOnce({ assets: [photo(2)] });
     const { returnData } = showPicker();
     for (let pick = 1; pick <= 2; pick += 1) {
       tapTrigger();

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import type { PickedFile } from '../api/types';
 import { imagePaths } from '../assets/imagePaths';
@@ -107,7 +114,9 @@ export function FilePicker({
     dispatch(hideToaster());
     setProcessing(true);
     try {
-      const result = await imagePicker.launchImageLibrary(libraryOptions(typeOfMedia, selectionLimit, presentationStyle));
+      const result = await imagePicker.launchImageLibrary(
+        libraryOptions(typeOfMedia, selectionLimit, presentationStyle),
+      );
       setProcessing(false);
       if (!('assets' in result)) return;
       setCompressing(true);
@@ -152,14 +161,29 @@ export function FilePicker({
   const busy = processing || compressing;
   return (
     <>
-      <Pressable onPress={onTriggerPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+      <Pressable
+        onPress={onTriggerPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {children}
       </Pressable>
-      <BottomSheetComponent isVisible={visible} onCancel={onCancel} header="Choose option" closable={!processing}>
+      <BottomSheetComponent
+        isVisible={visible}
+        onCancel={onCancel}
+        header="Choose option"
+        closable={!processing}
+      >
         {busy ? (
           <View style={filePickerStyles.busy}>
-            <ActivityIndicator size="large" color={Colors.secondary} style={filePickerStyles.spinner} />
-            <CustomText textAlign="center">{compressing ? 'Compressing...' : 'Processing...'}</CustomText>
+            <ActivityIndicator
+              size="large"
+              color={Colors.secondary}
+              style={filePickerStyles.spinner}
+            />
+            <CustomText textAlign="center">
+              {compressing ? 'Compressing...' : 'Processing...'}
+            </CustomText>
           </View>
         ) : (
           <View style={filePickerStyles.choices}>

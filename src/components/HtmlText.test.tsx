@@ -18,10 +18,20 @@ describe('HtmlText draws text runs', () => {
   });
 
   it('gives bold, italic and underlined runs their looks, with the tag styles on top', () => {
-    render(<HtmlText html="<p><b>B</b><em>I</em><u>U</u></p>" tagsStyles={{ b: { color: '#123456' } }} />);
-    expect(flat(screen.getByText('B').props.style)).toMatchObject({ fontWeight: '700', color: '#123456' });
+    render(
+      <HtmlText
+        html="<p><b>B</b><em>I</em><u>U</u></p>"
+        tagsStyles={{ b: { color: '#123456' } }}
+      />,
+    );
+    expect(flat(screen.getByText('B').props.style)).toMatchObject({
+      fontWeight: '700',
+      color: '#123456',
+    });
     expect(flat(screen.getByText('I').props.style)).toMatchObject({ fontStyle: 'italic' });
-    expect(flat(screen.getByText('U').props.style)).toMatchObject({ textDecorationLine: 'underline' });
+    expect(flat(screen.getByText('U').props.style)).toMatchObject({
+      textDecorationLine: 'underline',
+    });
   });
 
   it('passes text styles of a block and the base style to the text inside it', () => {
@@ -32,13 +42,25 @@ describe('HtmlText draws text runs', () => {
         tagsStyles={{ p: { color: '#282828', lineHeight: 20, marginBottom: 15 } }}
       />,
     );
-    expect(flat(screen.getByText('para').props.style)).toMatchObject({ color: '#282828', lineHeight: 20, fontSize: 13 });
+    expect(flat(screen.getByText('para').props.style)).toMatchObject({
+      color: '#282828',
+      lineHeight: 20,
+      fontSize: 13,
+    });
     expect(flat(screen.getByText('para').props.style).marginBottom).toBeUndefined();
-    expect(flat(screen.getByText('Title').props.style)).toMatchObject({ fontSize: 20, fontWeight: '700' });
+    expect(flat(screen.getByText('Title').props.style)).toMatchObject({
+      fontSize: 20,
+      fontWeight: '700',
+    });
   });
 
   it('a run that is one element alone takes that element’s spacing', () => {
-    render(<HtmlText html="<b>1. People</b><p>Find colleagues.</p>" tagsStyles={{ b: { marginBottom: 3 } }} />);
+    render(
+      <HtmlText
+        html="<b>1. People</b><p>Find colleagues.</p>"
+        tagsStyles={{ b: { marginBottom: 3 } }}
+      />,
+    );
     const run = screen.getByText('1. People').parent?.parent;
     expect(flat(run?.props.style)).toMatchObject({ marginBottom: 3 });
   });
@@ -64,32 +86,47 @@ describe('HtmlText draws text runs', () => {
 });
 
 describe('links', () => {
-  it.each(['https://ombrix.example/news', 'http://ombrix.example', 'mailto:hr@ombrix.example', 'tel:+911234567890'])(
-    '%s opens through openLink',
-    (href) => {
-      render(<HtmlText html={`<p>See <a href="${href}">this</a></p>`} />);
-      fireEvent.press(screen.getByRole('link', { name: 'this' }));
-      expect(openLink).toHaveBeenCalledWith(href);
-    },
-  );
+  it.each([
+    'https://ombrix.example/news',
+    'http://ombrix.example',
+    'mailto:hr@ombrix.example',
+    'tel:+911234567890',
+  ])('%s opens through openLink', (href) => {
+    render(<HtmlText html={`<p>See <a href="${href}">this</a></p>`} />);
+    fireEvent.press(screen.getByRole('link', { name: 'this' }));
+    expect(openLink).toHaveBeenCalledWith(href);
+  });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative', ''])(
-    '%p is drawn as plain text and opens nothing',
-    (href) => {
-      render(<HtmlText html={`<p><a href="${href}">this</a></p>`} />);
-      expect(screen.queryByRole('link')).toBeNull();
-      expect(screen.getByText('this')).toBeTruthy();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    '/relative',
+    '',
+  ])('%p is drawn as plain text and opens nothing', (href) => {
+    render(<HtmlText html={`<p><a href="${href}">this</a></p>`} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByText('this')).toBeTruthy();
+  });
 
   it('isSafeLink accepts only web, phone and mail addresses', () => {
-    expect([isSafeLink('https://a.example'), isSafeLink('vbscript:x'), isSafeLink(undefined)]).toEqual([true, false, false]);
+    expect([
+      isSafeLink('https://a.example'),
+      isSafeLink('vbscript:x'),
+      isSafeLink(undefined),
+    ]).toEqual([true, false, false]);
   });
 });
 
 describe('pictures', () => {
   it('shows a web picture fitted to the width, with its alt text', () => {
-    render(<HtmlText html={'<img src="https://ombrix.example/a.png" width="600" height="300" alt="Team day">'} contentWidth={300} />);
+    render(
+      <HtmlText
+        html={'<img src="https://ombrix.example/a.png" width="600" height="300" alt="Team day">'}
+        contentWidth={300}
+      />,
+    );
     const picture = screen.getByLabelText('Team day');
     expect(picture.props.source).toEqual({ uri: 'https://ombrix.example/a.png' });
     expect(flat(picture.props.style)).toMatchObject({ width: 300, height: 150 });

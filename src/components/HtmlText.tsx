@@ -27,9 +27,21 @@ const LINK_COLOUR = '#0047AB';
 const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'a', 'span', 'br']);
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 20, h3: 18, h4: 16 };
 const TEXT_KEYS = new Set([
-  'color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'fontVariant', 'lineHeight',
-  'textAlign', 'textDecorationLine', 'textDecorationStyle', 'textDecorationColor',
-  'letterSpacing', 'textTransform', 'writingDirection', 'includeFontPadding',
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'fontVariant',
+  'lineHeight',
+  'textAlign',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
+  'letterSpacing',
+  'textTransform',
+  'writingDirection',
+  'includeFontPadding',
 ]);
 const SAFE_LINK = /^(https?:\/\/|mailto:|tel:)/i;
 const SAFE_PICTURE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp);)/i;
@@ -61,7 +73,9 @@ const isInline = (node: HtmlNode) => node.type === 'text' || INLINE_TAGS.has(nod
 
 function hasVisibleText(nodes: HtmlNode[]): boolean {
   return nodes.some((node) =>
-    node.type === 'text' ? /\S|\u00a0/.test(node.text) : node.tag === 'br' || hasVisibleText(node.children),
+    node.type === 'text'
+      ? /\S|\u00a0/.test(node.text)
+      : node.tag === 'br' || hasVisibleText(node.children),
   );
 }
 
@@ -109,15 +123,32 @@ function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
   switch (node.tag) {
     case 'b':
     case 'strong':
-      return <Text key={key} style={[{ fontWeight: '700' }, own]}>{children}</Text>;
+      return (
+        <Text key={key} style={[{ fontWeight: '700' }, own]}>
+          {children}
+        </Text>
+      );
     case 'i':
     case 'em':
-      return <Text key={key} style={[{ fontStyle: 'italic' }, own]}>{children}</Text>;
+      return (
+        <Text key={key} style={[{ fontStyle: 'italic' }, own]}>
+          {children}
+        </Text>
+      );
     case 'u':
-      return <Text key={key} style={[{ textDecorationLine: 'underline' }, own]}>{children}</Text>;
+      return (
+        <Text key={key} style={[{ textDecorationLine: 'underline' }, own]}>
+          {children}
+        </Text>
+      );
     case 'a': {
       const href = node.attrs.href?.trim();
-      if (!isSafeLink(href)) return <Text key={key} style={own}>{children}</Text>;
+      if (!isSafeLink(href))
+        return (
+          <Text key={key} style={own}>
+            {children}
+          </Text>
+        );
       return (
         <Text
           key={key}
@@ -133,13 +164,19 @@ function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
       );
     }
     default:
-      return <Text key={key} style={own}>{children}</Text>;
+      return (
+        <Text key={key} style={own}>
+          {children}
+        </Text>
+      );
   }
 }
 
 function textOf(nodes: HtmlNode[]): string {
   return nodes
-    .map((node) => (node.type === 'text' ? node.text : node.tag === 'br' ? ' ' : textOf(node.children)))
+    .map((node) =>
+      node.type === 'text' ? node.text : node.tag === 'br' ? ' ' : textOf(node.children),
+    )
     .join('')
     .replace(/\s+/g, ' ')
     .trim();
@@ -162,8 +199,14 @@ function renderRun(run: HtmlNode[], key: string, ctx: Context): ReactNode {
 function renderPicture(node: HtmlElement, key: string, ctx: Context): ReactNode {
   const src = node.attrs.src?.trim();
   if (!src || !SAFE_PICTURE.test(src)) return null;
-  const width = Math.min(Number(node.attrs.width) || ctx.contentWidth || 300, ctx.contentWidth || Infinity);
-  const ratio = Number(node.attrs.height) && Number(node.attrs.width) ? Number(node.attrs.height) / Number(node.attrs.width) : 0.6;
+  const width = Math.min(
+    Number(node.attrs.width) || ctx.contentWidth || 300,
+    ctx.contentWidth || Infinity,
+  );
+  const ratio =
+    Number(node.attrs.height) && Number(node.attrs.width)
+      ? Number(node.attrs.height) / Number(node.attrs.width)
+      : 0.6;
   return (
     <Image
       key={key}
@@ -184,9 +227,16 @@ function renderList(node: HtmlElement, key: string, ctx: Context): ReactNode {
       {node.children.map((child, i) => {
         if (child.type === 'element' && child.tag === 'li') {
           number += 1;
-          return renderItem(child, node.tag === 'ol' ? `${number}.` : '\u2022', `${key}.${i}`, inner);
+          return renderItem(
+            child,
+            node.tag === 'ol' ? `${number}.` : '\u2022',
+            `${key}.${i}`,
+            inner,
+          );
         }
-        return <Fragment key={`${key}.${i}`}>{renderBlocks([child], `${key}.${i}`, inner)}</Fragment>;
+        return (
+          <Fragment key={`${key}.${i}`}>{renderBlocks([child], `${key}.${i}`, inner)}</Fragment>
+        );
       })}
     </View>
   );
@@ -211,7 +261,9 @@ function renderBlock(node: HtmlElement, key: string, ctx: Context): ReactNode {
   const own = splitStyle(ctx.tagsStyles[node.tag]);
   const textStyle: TextStyle = {
     ...ctx.textStyle,
-    ...(heading ? { fontSize: heading, lineHeight: Math.round(heading * 1.3), fontWeight: '700' } : null),
+    ...(heading
+      ? { fontSize: heading, lineHeight: Math.round(heading * 1.3), fontWeight: '700' }
+      : null),
     ...own.text,
   };
   return (
@@ -243,8 +295,16 @@ function renderBlocks(nodes: HtmlNode[], key: string, ctx: Context): ReactNode[]
 
 export function HtmlText({ html, tagsStyles = {}, baseStyle, contentWidth }: HtmlTextProps) {
   const nodes = useMemo(() => unwrap(parseHtml(html ?? '')), [html]);
-  const ctx: Context = { tagsStyles, textStyle: { color: '#282828', fontSize: 14, ...baseStyle }, contentWidth };
-  return <View style={contentWidth ? { width: contentWidth } : undefined}>{renderBlocks(nodes, 'h', ctx)}</View>;
+  const ctx: Context = {
+    tagsStyles,
+    textStyle: { color: '#282828', fontSize: 14, ...baseStyle },
+    contentWidth,
+  };
+  return (
+    <View style={contentWidth ? { width: contentWidth } : undefined}>
+      {renderBlocks(nodes, 'h', ctx)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,9 +9,19 @@ const page = () => screen.getByTestId('web-page');
 describe('WebviewRenderer', () => {
   it('starts in its loading view and hands the address, font size and onLoad to the web view', () => {
     const onLoad = jest.fn();
-    render(<WebviewRenderer uri="https://admin.example/privacypolicy.html" minimumFontSize={30} onLoad={onLoad} />);
+    render(
+      <WebviewRenderer
+        uri="https://admin.example/privacypolicy.html"
+        minimumFontSize={30}
+        onLoad={onLoad}
+      />,
+    );
     expect(screen.getByTestId('webview-loader')).toBeTruthy();
-    expect(page().props).toMatchObject({ uri: 'https://admin.example/privacypolicy.html', minimumFontSize: 30, onLoad });
+    expect(page().props).toMatchObject({
+      uri: 'https://admin.example/privacypolicy.html',
+      minimumFontSize: 30,
+      onLoad,
+    });
   });
 
   it('draws "Unable to load Survey URL" as its error view', () => {

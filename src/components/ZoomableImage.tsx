@@ -69,14 +69,23 @@ export function ZoomableImage({ url, accessibilityLabel, onLoadEnd }: ZoomableIm
       .onUpdate(zoom.pinchUpdate)
       .onEnd(zoom.settle);
     // Panning only while zoomed, so that a pager around the picture still swipes.
-    const pan = Gesture.Pan().runOnJS(true).enabled(zoomed).averageTouches(true).onStart(zoom.panStart).onUpdate(zoom.panUpdate);
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(zoomed)
+      .averageTouches(true)
+      .onStart(zoom.panStart)
+      .onUpdate(zoom.panUpdate);
     const doubleTap = Gesture.Tap().runOnJS(true).numberOfTaps(2).onEnd(zoom.toggle);
     return Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
   }, [zoom, zoomed]);
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View collapsable={false} onLayout={zoom.measure} style={[styles.frame, { transform: zoom.transform }]}>
+      <Animated.View
+        collapsable={false}
+        onLayout={zoom.measure}
+        style={[styles.frame, { transform: zoom.transform }]}
+      >
         <Image
           source={{ uri: url }}
           style={styles.image}

@@ -42,7 +42,11 @@ export function cameraOptions(typeOfMedia: unknown): CameraOptions {
   };
 }
 
-export function libraryOptions(typeOfMedia: unknown, selectionLimit: number, presentationStyle?: string): LibraryOptions {
+export function libraryOptions(
+  typeOfMedia: unknown,
+  selectionLimit: number,
+  presentationStyle?: string,
+): LibraryOptions {
   const options: LibraryOptions = {
     mediaType: pickerMediaType(typeOfMedia),
     selectionLimit: Math.abs(selectionLimit),
@@ -62,7 +66,8 @@ export const DOCUMENT_OPTIONS: DocumentPickerOptions = {
   copyTo: 'cachesDirectory',
 };
 
-export const isVideo = (file: PickedFile) => typeof file.type === 'string' && file.type.includes('video');
+export const isVideo = (file: PickedFile) =>
+  typeof file.type === 'string' && file.type.includes('video');
 
 /** The first file is a video of more than 61 seconds. */
 export function isTooLongVideo(files: readonly PickedFile[]): boolean {
@@ -105,7 +110,10 @@ export interface ResultStepEffects {
  * the videos, leave the busy states, hand the files back. A failed compression rejects, and
  * nothing is handed back.
  */
-export async function runResultSteps(files: readonly PickedFile[], effects: ResultStepEffects): Promise<'refused' | 'handed'> {
+export async function runResultSteps(
+  files: readonly PickedFile[],
+  effects: ResultStepEffects,
+): Promise<'refused' | 'handed'> {
   if (isTooLongVideo(files)) {
     effects.notify(LONG_VIDEO_NOTICE);
     return 'refused';

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { decrypt, encrypt } from '../api/cipher';
 import { API_BASE } from '../api/config';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { CurrentUserResponse, FeedPost } from '../api/types';
+import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { setMediaChallengeData } from './challengeSlice';
@@ -31,6 +30,7 @@ import { showToaster } from './utilsSlice';
 
 jest.mock('../platform/secureStore');
 jest.mock('../platform/push');
+jest.mock('../platform/appInfo');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 
 const response: CurrentUserResponse = {
@@ -314,13 +314,13 @@ describe('callUtilApis', () => {
 });
 
 describe('sendToken', () => {
-  it('registers the push token with the name of the operating system', async () => {
+  it('registers the push token with the name of the phone system, as the app facility tells it', async () => {
     serve({ '/userdetails/save': {} });
     await store.dispatch(sendToken('push-token-1'));
     expect(requestsTo('/userdetails/save')).toEqual([
-      { device_token: 'push-token-1', login_device: Platform.OS },
+      { device_token: 'push-token-1', login_device: 'android' },
     ]);
-    expect(Platform.OS).toBe('ios');
+    expect(appInfo.os).toBe('android');
   });
 
   it('resolves quietly when the request fails', async () => {

@@ -3,11 +3,11 @@
  * session on the device, load the badge counts. Failed requests show only the REST client's
  * own notice; none of these actions raises one or rejects.
  */
-import { Platform } from 'react-native';
 
 import { postDetails } from '../api/client';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { CurrentUserResponse, UserProfile } from '../api/types';
+import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
 import { getCultureClubAccess } from '../screens/feed/feedActions';
 import {
@@ -67,7 +67,7 @@ export function toUserProfile(
 export const sendToken =
   (token: string): AppThunk<Promise<void>> =>
   async () => {
-    await postDetails('SEND_FCM_TOKEN', { device_token: token, login_device: Platform.OS });
+    await postDetails('SEND_FCM_TOKEN', { device_token: token, login_device: appInfo.os });
   };
 
 /**

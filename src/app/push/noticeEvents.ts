@@ -22,16 +22,31 @@ export function deliveredText(message: PushMessage): string | undefined {
 }
 
 export function pressEvent(press: NoticePress): NoticeEvent {
-  return { foreground: press.foreground, userInteraction: true, message: press.message, data: press.data };
+  return {
+    foreground: press.foreground,
+    userInteraction: true,
+    message: press.message,
+    data: press.data,
+  };
 }
 
 /** A push-service notice tapped while the app was not in front; its message is the body as sent. */
 export function openedEvent(message: PushMessage): NoticeEvent {
-  return { foreground: false, userInteraction: true, message: message.notification?.body, data: message.data };
+  return {
+    foreground: false,
+    userInteraction: true,
+    message: message.notification?.body,
+    data: message.data,
+  };
 }
 
 export function deliveredEvent(message: PushMessage): NoticeEvent {
-  return { foreground: true, userInteraction: false, message: deliveredText(message), data: message.data };
+  return {
+    foreground: true,
+    userInteraction: false,
+    message: deliveredText(message),
+    data: message.data,
+  };
 }
 
 /** Subscribes `listener` to every source; the result removes every subscription. */

@@ -1,13 +1,20 @@
 import { createPushHandler, type NoticeEvent } from './noticeHandler';
-import { answerPosts, makeNavigator, makeSignedInStore, postsTo, settle } from './pushTestKit';
+import {
+  answerPosts,
+  localNotifications,
+  localNotificationsFake,
+  makePushDeps,
+  postsTo,
+  settle,
+  startPushTest,
+} from './pushTestKit';
 
 jest.mock('../../platform/localNotifications');
 jest.mock('../../platform/push');
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
-
-const { localNotifications, localNotificationsFake } = jest.requireMock<
-  typeof import('../../platform/localNotifications/__mocks__/index.native')
->('../../platform/localNotifications');
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
 
 const body = (payload: object) => JSON.stringify(payload);
 const delivered = (data?: NoticeEvent['data'], message = 'New post from HR'): NoticeEvent => ({
@@ -24,15 +31,8 @@ const tappedFromBackground = (extra: Partial<NoticeEvent> = {}): NoticeEvent => 
 });
 
 function setup(os = 'android', route = '') {
-  const store = makeSignedInStore();
-  const navigation = makeNavigator();
-  const handler = createPushHandler({
-    os,
-    notices: localNotifications,
-    navigation,
-    dispatch: store.dispatch,
-    getState: store.getState,
-  });
+  const { store, navigation, deps } = makePushDeps();
+  const handler = createPushHandler({ os, ...deps });
   handler.setCurrentRoute(route);
   return { store, navigation, handler };
 }
@@ -40,10 +40,7 @@ function setup(os = 'android', route = '') {
 let post: ReturnType<typeof answerPosts>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  localNotificationsFake.reset();
-  post = answerPosts();
+  post = startPushTest();
 });
 
 afterEach(() => {
@@ -76,7 +73,10 @@ describe('a notice delivered while the app is in front', () => {
   it('shows a local notice with the event’s text and keeps the payload for a tap', async () => {
     const finish = jest.fn();
     const { handler } = setup();
-    handler.handleNoticeEvent({ ...delivered({ body: body({ module: 'newsfeed', post_id: 5 }) }), finish });
+    handler.handleNoticeEvent({
+      ...delivered({ body: body({ module: 'newsfeed', post_id: 5 }) }),
+      finish,
+    });
     await settle();
 
     expect(localNotifications.show).toHaveBeenCalledWith({
@@ -89,13 +89,16 @@ describe('a notice delivered while the app is in front', () => {
     expect(finish).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['Inbox', 'Chat', 'chat'])('shows no notice while %s is on top, but keeps the payload', async (route) => {
-    const { handler } = setup('android', route);
-    handler.handleNoticeEvent(delivered({ body: body({ module: 'message', post_id: 7 }) }));
-    await settle();
-    expect(localNotifications.show).not.toHaveBeenCalled();
-    expect(handler.getPending()).toEqual({ module: 'message', post_id: 7 });
-  });
+  it.each(['Inbox', 'Chat', 'chat'])(
+    'shows no notice while %s is on top, but keeps the payload',
+    async (route) => {
+      const { handler } = setup('android', route);
+      handler.handleNoticeEvent(delivered({ body: body({ module: 'message', post_id: 7 }) }));
+      await settle();
+      expect(localNotifications.show).not.toHaveBeenCalled();
+      expect(handler.getPending()).toEqual({ module: 'message', post_id: 7 });
+    },
+  );
 
   it.each([
     ['no data', undefined],
@@ -168,15 +171,20 @@ describe('a tap on the app’s own notice while in front opens the pending paylo
 });
 
 describe('a tap on a notice while the app was not in front', () => {
-  it.each(['android', 'ios', 'web'])('on %s opens the payload in the data and empties the slot', async (os) => {
-    const { navigation, handler } = setup(os);
-    handler.handleNoticeEvent(delivered({ body: body({ module: 'quiz', post_id: 1 }) }));
-    handler.handleNoticeEvent(tappedFromBackground({ data: { body: body({ module: 'Message', post_id: 1 }) } }));
-    await settle();
-    expect(localNotifications.cancelAll).toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { userId: 1, isHR: true });
-    expect(handler.getPending()).toEqual({ module: '', post_id: 0 });
-  });
+  it.each(['android', 'ios', 'web'])(
+    'on %s opens the payload in the data and empties the slot',
+    async (os) => {
+      const { navigation, handler } = setup(os);
+      handler.handleNoticeEvent(delivered({ body: body({ module: 'quiz', post_id: 1 }) }));
+      handler.handleNoticeEvent(
+        tappedFromBackground({ data: { body: body({ module: 'Message', post_id: 1 }) } }),
+      );
+      await settle();
+      expect(localNotifications.cancelAll).toHaveBeenCalled();
+      expect(navigation.navigate).toHaveBeenCalledWith('Chat', { userId: 1, isHR: true });
+      expect(handler.getPending()).toEqual({ module: '', post_id: 0 });
+    },
+  );
 
   it('without a payload only clears the notices and keeps the slot', async () => {
     const { navigation, handler } = setup();
@@ -194,7 +202,10 @@ describe('a tap on a notice while the app was not in front', () => {
     it('opens it when it has text, module and post id', async () => {
       const { navigation, handler } = setup('ios');
       handler.handleNoticeEvent(
-        tappedFromBackground({ message: body({ module: 'newsfeed', post_id: 5, text: 'Hi' }), data }),
+        tappedFromBackground({
+          message: body({ module: 'newsfeed', post_id: 5, text: 'Hi' }),
+          data,
+        }),
       );
       await settle();
       expect(navigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 5 });
@@ -214,7 +225,12 @@ describe('a tap on a notice while the app was not in front', () => {
 
     it('the same event on Android opens the data instead', async () => {
       const { navigation, handler } = setup('android');
-      handler.handleNoticeEvent(tappedFromBackground({ message: body({ module: 'newsfeed', post_id: 5, text: 'Hi' }), data }));
+      handler.handleNoticeEvent(
+        tappedFromBackground({
+          message: body({ module: 'newsfeed', post_id: 5, text: 'Hi' }),
+          data,
+        }),
+      );
       await settle();
       expect(navigation.navigate).toHaveBeenCalledWith('Training', { training_id: 2 });
     });
@@ -228,7 +244,9 @@ describe('foreground push messages (iOS only)', () => {
 
   it('shows the payload’s text in a notice that goes when tapped, and keeps the payload', async () => {
     const { handler } = setup('ios');
-    handler.handleForegroundMessage(message({ module: 'photochallenge', post_id: 8, text: 'Your photo got a like' }));
+    handler.handleForegroundMessage(
+      message({ module: 'photochallenge', post_id: 8, text: 'Your photo got a like' }),
+    );
     await settle();
     expect(localNotifications.show).toHaveBeenCalledWith({
       channelId: 'Channel-1212',
@@ -260,7 +278,11 @@ describe('foreground push messages (iOS only)', () => {
 
   it.each([
     ['on Android', 'android', message({ module: 'quiz', post_id: 3, text: 'x' })],
-    ['without a notification part', 'ios', { data: { body: body({ module: 'quiz', post_id: 3, text: 'x' }) } }],
+    [
+      'without a notification part',
+      'ios',
+      { data: { body: body({ module: 'quiz', post_id: 3, text: 'x' }) } },
+    ],
     ['without text', 'ios', message({ module: 'quiz', post_id: 3 })],
     ['without post id', 'ios', message({ module: 'quiz', text: 'x' })],
     ['with a body that is not JSON', 'ios', message('New quiz!')],

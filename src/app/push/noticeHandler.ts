@@ -42,7 +42,8 @@ function quietly(work: Promise<unknown>) {
 }
 
 function payloadOf(body: unknown): ReceivedPayload {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as ReceivedPayload;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    return body as ReceivedPayload;
   return parsePushPayload(body);
 }
 
@@ -54,13 +55,15 @@ export function createPushHandler(deps: PushHandlerDeps) {
   /** Drops every channel but the app's own (left behind by older builds or libraries). */
   function deleteForeignChannels() {
     quietly(
-      notices.getChannelIds().then((ids) =>
-        Promise.all(
-          ids
-            .filter((id) => id.toLowerCase() !== CHANNEL_ID.toLowerCase())
-            .map((id) => notices.deleteChannel(id)),
+      notices
+        .getChannelIds()
+        .then((ids) =>
+          Promise.all(
+            ids
+              .filter((id) => id.toLowerCase() !== CHANNEL_ID.toLowerCase())
+              .map((id) => notices.deleteChannel(id)),
+          ),
         ),
-      ),
     );
   }
 
@@ -95,7 +98,8 @@ export function createPushHandler(deps: PushHandlerDeps) {
       return;
     }
 
-    const hasBody = event.data?.body !== undefined && event.data?.body !== null && event.data?.body !== '';
+    const hasBody =
+      event.data?.body !== undefined && event.data?.body !== null && event.data?.body !== '';
     const payload = hasBody ? payloadOf(event.data?.body) : {};
     if (hasBody && hasTarget(payload) && changesBadges(payload.module)) {
       quietly(Promise.resolve(dispatch(callUtilApis())));

@@ -1,10 +1,17 @@
 /**
  * Shared set-up of the push handler's tests: a fresh store with a signed-in user, a fake
- * navigator, and the REST client's post answering by path.
+ * navigator, and the REST client's post answering by path. The test file mocks
+ * '../../platform/localNotifications', '../../platform/push' and `postDetails` of
+ * '../../api/client' before importing this.
  */
 import { postDetails } from '../../api/client';
+import type * as LocalNotificationsMock from '../../platform/localNotifications/__mocks__/index.native';
 import { emptyUser, setuser } from '../../store/userSlice';
 import { createAppStore } from '../../store/store';
+
+export const { localNotifications, localNotificationsFake } = jest.requireMock<
+  typeof LocalNotificationsMock
+>('../../platform/localNotifications');
 
 export type PostAnswers = Record<string, unknown>;
 
@@ -14,7 +21,11 @@ export const COUNTS_ANSWER = { notification: 4, message: 2 };
 export function answerPosts(answers: PostAnswers = {}) {
   const post = postDetails as jest.MockedFunction<typeof postDetails>;
   post.mockImplementation(async (path: string) =>
-    path in answers ? (answers[path] as never) : path === 'GET_NOTIFICATION_COUNT' ? (COUNTS_ANSWER as never) : null,
+    path in answers
+      ? (answers[path] as never)
+      : path === 'GET_NOTIFICATION_COUNT'
+        ? (COUNTS_ANSWER as never)
+        : null,
   );
   return post;
 }
@@ -28,8 +39,44 @@ export function makeNavigator(ready = true) {
 
 export function makeSignedInStore(signedIn = true) {
   const store = createAppStore();
-  if (signedIn) store.dispatch(setuser({ ...emptyUser, id: 42, name: 'Asha Rao', email: 'a@ombrix.example', phone_no: '9876543210' }));
+  if (signedIn)
+    store.dispatch(
+      setuser({
+        ...emptyUser,
+        id: 42,
+        name: 'Asha Rao',
+        email: 'a@ombrix.example',
+        phone_no: '9876543210',
+      }),
+    );
   return store;
+}
+
+/**
+ * What the push handlers are given: a store (signed in unless `signedIn` is false), a navigator
+ * (ready unless `ready` is false), the store's dispatch and state, and the local notices.
+ */
+export function makePushDeps({ ready = true, signedIn = true } = {}) {
+  const store = makeSignedInStore(signedIn);
+  const navigation = makeNavigator(ready);
+  const deps = {
+    navigation,
+    dispatch: store.dispatch,
+    getState: store.getState,
+    notices: localNotifications,
+  };
+  return { store, navigation, deps };
+}
+
+/**
+ * The start of each test: fake timers, cleared mocks, no notices or channels on show, and
+ * `postDetails` answering the counts alone.
+ */
+export function startPushTest() {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  localNotificationsFake.reset();
+  return answerPosts();
 }
 
 /** Lets pending promise callbacks run (timers are fake in these tests). */

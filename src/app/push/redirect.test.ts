@@ -1,27 +1,26 @@
 import { emptyPost, setComments, setIndividualPost } from '../../store/newsfeedSlice';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import { initiateRedirection, NAVIGATION_FAILED, NAVIGATOR_WAIT_MS, redirect } from './redirect';
-import { answerPosts, makeNavigator, makeSignedInStore, postsTo, settle } from './pushTestKit';
+import {
+  answerPosts,
+  localNotifications,
+  makePushDeps,
+  postsTo,
+  settle,
+  startPushTest,
+} from './pushTestKit';
 
 jest.mock('../../platform/localNotifications');
 jest.mock('../../platform/push');
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
 
-const { localNotifications } = jest.requireMock<typeof import('../../platform/localNotifications/__mocks__/index.native')>(
-  '../../platform/localNotifications',
-);
-
-function setup({ ready = true, signedIn = true } = {}) {
-  const store = makeSignedInStore(signedIn);
-  const navigation = makeNavigator(ready);
-  const deps = { navigation, dispatch: store.dispatch, getState: store.getState, notices: localNotifications };
-  return { store, navigation, deps };
-}
+const setup = makePushDeps;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  answerPosts();
+  startPushTest();
 });
 
 afterEach(() => {
@@ -88,44 +87,59 @@ describe('redirect routes each module to its screen', () => {
 });
 
 describe('challenge pushes open the entry with what the server says about it', () => {
-  const answer = { caption: 'Sunrise run', islike: 1, filename: 'p.jpg', file_name: 'v.mp4', likecount: 8 };
+  const answer = {
+    caption: 'Sunrise run',
+    islike: 1,
+    filename: 'p.jpg',
+    file_name: 'v.mp4',
+    likecount: 8,
+  };
 
   it.each([
     ['photochallenge', 'photoChallenge', { eventName: 'images', url: 'p.jpg' }],
     ['videochallenge', 'videoChallenge', { eventName: 'videos', url: 'v.mp4' }],
-  ])('%s asks with module_name %s and opens ActivityMedia', async (module, moduleName, expected) => {
-    const { store, navigation, deps } = setup();
-    store.dispatch(setMediaChallengeData([{ id: 1 } as never]));
-    const post = answerPosts({ GET_CHALLENGE_REDIRECTION: answer });
+  ])(
+    '%s asks with module_name %s and opens ActivityMedia',
+    async (module, moduleName, expected) => {
+      const { store, navigation, deps } = setup();
+      store.dispatch(setMediaChallengeData([{ id: 1 } as never]));
+      const post = answerPosts({ GET_CHALLENGE_REDIRECTION: answer });
 
-    await redirect(module, 21, deps);
+      await redirect(module, 21, deps);
 
-    expect(store.getState().challengeState.mediaChallengeData).toEqual([]);
-    expect(postsTo(post, 'GET_CHALLENGE_REDIRECTION')[0][1]).toEqual({ post_id: 21, module_name: moduleName });
-    expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
-      id: 21,
-      description: 'Sunrise run',
-      liked: 1,
-      likecount: 8,
-      type: '',
-      ...expected,
-    });
-  });
+      expect(store.getState().challengeState.mediaChallengeData).toEqual([]);
+      expect(postsTo(post, 'GET_CHALLENGE_REDIRECTION')[0][1]).toEqual({
+        post_id: 21,
+        module_name: moduleName,
+      });
+      expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
+        id: 21,
+        description: 'Sunrise run',
+        liked: 1,
+        likecount: 8,
+        type: '',
+        ...expected,
+      });
+    },
+  );
 
-  it.each([null, undefined, 'garbage'])('an answer of %p still opens the entry with the defaults', async (reply) => {
-    const { navigation, deps } = setup();
-    answerPosts({ GET_CHALLENGE_REDIRECTION: reply });
-    await redirect('photochallenge', 21, deps);
-    expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
-      id: 21,
-      eventName: 'images',
-      description: '',
-      liked: 0,
-      url: '',
-      likecount: 0,
-      type: '',
-    });
-  });
+  it.each([null, undefined, 'garbage'])(
+    'an answer of %p still opens the entry with the defaults',
+    async (reply) => {
+      const { navigation, deps } = setup();
+      answerPosts({ GET_CHALLENGE_REDIRECTION: reply });
+      await redirect('photochallenge', 21, deps);
+      expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
+        id: 21,
+        eventName: 'images',
+        description: '',
+        liked: 0,
+        url: '',
+        likecount: 0,
+        type: '',
+      });
+    },
+  );
 });
 
 describe('initiateRedirection', () => {

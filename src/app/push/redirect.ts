@@ -49,10 +49,13 @@ async function openChallenge(
   { dispatch, navigation }: RedirectDeps,
 ) {
   dispatch(setMediaChallengeData([]));
-  const answer = await postDetails<ChallengeAnswer | ChallengeAnswer[]>('GET_CHALLENGE_REDIRECTION', {
-    post_id: postId,
-    module_name: kind === 'photo' ? 'photoChallenge' : 'videoChallenge',
-  });
+  const answer = await postDetails<ChallengeAnswer | ChallengeAnswer[]>(
+    'GET_CHALLENGE_REDIRECTION',
+    {
+      post_id: postId,
+      module_name: kind === 'photo' ? 'photoChallenge' : 'videoChallenge',
+    },
+  );
   const record: ChallengeAnswer =
     answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
   navigation.navigate('ActivityMedia', {
@@ -103,7 +106,9 @@ export async function redirect(
     }
   } catch (error) {
     console.log('Push navigation failed:', error);
-    dispatch(showToaster({ show: true, message: NAVIGATION_FAILED, type: 'failure', autoClose: true }));
+    dispatch(
+      showToaster({ show: true, message: NAVIGATION_FAILED, type: 'failure', autoClose: true }),
+    );
   }
 }
 
@@ -111,7 +116,10 @@ export async function redirect(
  * Clears every notice and opens the payload's target: at once when the navigator is ready,
  * otherwise after one wait of `NAVIGATOR_WAIT_MS`, without checking again.
  */
-export async function initiateRedirection(payload: PendingPayload, deps: RedirectDeps): Promise<void> {
+export async function initiateRedirection(
+  payload: PendingPayload,
+  deps: RedirectDeps,
+): Promise<void> {
   quietly(deps.notices.cancelAll());
   quietly(deps.notices.removeAllDelivered());
   const module = String(payload.module ?? '').toLowerCase();

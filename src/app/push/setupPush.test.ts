@@ -1,25 +1,32 @@
 import { NOTICE_CHANNEL } from './channel';
 import { setupPush } from './setupPush';
-import { answerPosts, makeNavigator, makeSignedInStore, settle } from './pushTestKit';
+import {
+  localNotifications,
+  localNotificationsFake,
+  makePushDeps,
+  settle,
+  startPushTest,
+} from './pushTestKit';
 
 jest.mock('../../platform/localNotifications');
 jest.mock('../../platform/push');
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
 
-const { localNotifications, localNotificationsFake } = jest.requireMock<
-  typeof import('../../platform/localNotifications/__mocks__/index.native')
->('../../platform/localNotifications');
-const { push, pushFake } = jest.requireMock<typeof import('../../platform/push/__mocks__/index.native')>(
-  '../../platform/push',
-);
+const { push, pushFake } =
+  jest.requireMock<typeof import('../../platform/push/__mocks__/index.native')>(
+    '../../platform/push',
+  );
 
 type StateListener = (event: { data: { state?: unknown } }) => void;
 
 function setup(os = 'android', { ready = true } = {}) {
-  const store = makeSignedInStore();
+  const { store, deps } = makePushDeps({ ready });
   const listeners = new Set<StateListener>();
   const navigation = {
-    ...makeNavigator(ready),
+    ...deps.navigation,
     currentRoute: undefined as { name: string } | undefined,
     getCurrentRoute() {
       return this.currentRoute;
@@ -33,14 +40,7 @@ function setup(os = 'android', { ready = true } = {}) {
     navigation.currentRoute = name === undefined ? undefined : { name };
     listeners.forEach((listener) => listener({ data: withState ? { state: {} } : {} }));
   };
-  const result = setupPush({
-    os,
-    push,
-    notices: localNotifications,
-    navigation,
-    dispatch: store.dispatch,
-    getState: store.getState,
-  });
+  const result = setupPush({ os, push, ...deps, navigation });
   return { ...result, store, navigation, listeners, changeRoute };
 }
 
@@ -48,11 +48,8 @@ const payload = (module: string, post_id: number, text?: string) =>
   JSON.stringify(text ? { module, post_id, text } : { module, post_id });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  localNotificationsFake.reset();
+  startPushTest();
   pushFake.reset();
-  answerPosts();
 });
 
 afterEach(() => {
@@ -71,7 +68,11 @@ describe('set-up', () => {
       vibration: true,
     });
     expect(NOTICE_CHANNEL.id).toBe('Channel-1212');
-    expect(localNotifications.requestPermission).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
+    expect(localNotifications.requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     expect(push.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
 
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,20 +136,23 @@ describe('the notice that started the app', () => {
 });
 
 describe('push messages while the app is in front', () => {
-  it.each(['android', 'web'])('on %s become a delivery: one notice, then a tap opens the target', async (os) => {
-    const { navigation } = setup(os);
-    pushFake.emitMessage({
-      notification: { title: 'Velmora', body: 'Sam liked your post' },
-      data: { body: payload('newsfeed', 5, 'Sam liked your post') },
-    });
-    await settle();
-    expect(localNotifications.show).toHaveBeenCalledTimes(1);
-    expect(localNotificationsFake.shown()[0].message).toBe('Sam liked your post');
+  it.each(['android', 'web'])(
+    'on %s become a delivery: one notice, then a tap opens the target',
+    async (os) => {
+      const { navigation } = setup(os);
+      pushFake.emitMessage({
+        notification: { title: 'Velmora', body: 'Sam liked your post' },
+        data: { body: payload('newsfeed', 5, 'Sam liked your post') },
+      });
+      await settle();
+      expect(localNotifications.show).toHaveBeenCalledTimes(1);
+      expect(localNotificationsFake.shown()[0].message).toBe('Sam liked your post');
 
-    localNotificationsFake.press({ foreground: true, message: 'Sam liked your post' });
-    await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 5 });
-  });
+      localNotificationsFake.press({ foreground: true, message: 'Sam liked your post' });
+      await settle();
+      expect(navigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 5 });
+    },
+  );
 
   it('a body that is itself the payload shows the payload’s text', async () => {
     setup('android');
@@ -165,7 +169,10 @@ describe('push messages while the app is in front', () => {
     pushFake.emitMessage({ notification: { body: payload('quiz', 3, 'A new quiz is live') } });
     await settle();
     expect(localNotifications.show).toHaveBeenCalledTimes(1);
-    expect(localNotificationsFake.shown()[0]).toMatchObject({ message: 'A new quiz is live', autoCancel: true });
+    expect(localNotificationsFake.shown()[0]).toMatchObject({
+      message: 'A new quiz is live',
+      autoCancel: true,
+    });
   });
 
   it('a push-service notice tapped from the background opens its target', async () => {

@@ -12,9 +12,7 @@ export interface DocumentPickerOptions {
 }
 
 export type DocumentPickerResult =
-  | { didCancel: true }
-  | { errorMessage: string }
-  | { files: PickedFile[] };
+  { didCancel: true } | { errorMessage: string } | { files: PickedFile[] };
 
 /**
  * The system's document picker (expo-document-picker; on the web the browser's file input).

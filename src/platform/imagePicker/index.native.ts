@@ -1,14 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { expoCameraOptions, expoLibraryOptions } from './expoOptions';
-import { toPickedFile } from './mapAsset';
+import { toPickerResult } from './mapAsset';
 import type { ImagePickerFacility, PickerResult } from './types';
 
 function failure(error: unknown): PickerResult {
   const errorMessage = error instanceof Error ? error.message : String(error);
-  const errorCode = /camera/i.test(errorMessage) && /unavailable|not available|simulator/i.test(errorMessage)
-    ? 'camera_unavailable'
-    : 'others';
+  const errorCode =
+    /camera/i.test(errorMessage) && /unavailable|not available|simulator/i.test(errorMessage)
+      ? 'camera_unavailable'
+      : 'others';
   return { errorCode, errorMessage };
 }
 
@@ -19,10 +20,12 @@ export const imagePicker: ImagePickerFacility = {
   async launchCamera(options) {
     try {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return { errorCode: 'permission', errorMessage: 'Camera permission not granted' };
-      const result = await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options));
-      if (result.canceled) return { didCancel: true };
-      return { assets: result.assets.map((asset) => toPickedFile(asset, 'ms')) };
+      if (!permission.granted)
+        return { errorCode: 'permission', errorMessage: 'Camera permission not granted' };
+      return toPickerResult(
+        await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options)),
+        'ms',
+      );
     } catch (error) {
       return failure(error);
     }
@@ -31,8 +34,7 @@ export const imagePicker: ImagePickerFacility = {
   async launchImageLibrary(options) {
     try {
       const result = await ExpoImagePicker.launchImageLibraryAsync(expoLibraryOptions(options));
-      if (result.canceled) return { didCancel: true };
-      return { assets: result.assets.map((asset) => toPickedFile(asset, 'ms')) };
+      return toPickerResult(result, 'ms');
     } catch (error) {
       return failure(error);
     }

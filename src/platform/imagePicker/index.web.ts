@@ -1,11 +1,14 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { expoCameraOptions, expoLibraryOptions } from './expoOptions';
-import { toPickedFile } from './mapAsset';
+import { toPickerResult } from './mapAsset';
 import type { ImagePickerFacility, PickerResult } from './types';
 
 function failure(error: unknown): PickerResult {
-  return { errorCode: 'others', errorMessage: error instanceof Error ? error.message : String(error) };
+  return {
+    errorCode: 'others',
+    errorMessage: error instanceof Error ? error.message : String(error),
+  };
 }
 
 // The browser's file input stands for both (the camera where the device offers one through the
@@ -14,9 +17,10 @@ function failure(error: unknown): PickerResult {
 export const imagePicker: ImagePickerFacility = {
   async launchCamera(options) {
     try {
-      const result = await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options));
-      if (result.canceled) return { didCancel: true };
-      return { assets: result.assets.map((asset) => toPickedFile(asset, 's')) };
+      return toPickerResult(
+        await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options)),
+        's',
+      );
     } catch (error) {
       return failure(error);
     }
@@ -25,10 +29,7 @@ export const imagePicker: ImagePickerFacility = {
   async launchImageLibrary(options) {
     try {
       const result = await ExpoImagePicker.launchImageLibraryAsync(expoLibraryOptions(options));
-      if (result.canceled) return { didCancel: true };
-      const limit = Math.max(0, Math.floor(options.selectionLimit));
-      const assets = limit > 0 ? result.assets.slice(0, limit) : result.assets;
-      return { assets: assets.map((asset) => toPickedFile(asset, 's')) };
+      return toPickerResult(result, 's', Math.max(0, Math.floor(options.selectionLimit)));
     } catch (error) {
       return failure(error);
     }

@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../api/types';
+import type { PickerResult } from './types';
 
 /** The fields of a picker's asset that the app reads (expo-image-picker's `ImagePickerAsset`). */
 export interface PickerAsset {
@@ -33,7 +34,9 @@ function lastSegment(uri: string): string {
 /** The media type of an asset: the picker's own, else guessed from the name, else from its kind. */
 export function mediaTypeOf(asset: PickerAsset, fileName: string): string {
   if (asset.mimeType) return asset.mimeType;
-  const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  const extension = fileName.includes('.')
+    ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase()
+    : '';
   if (extensionTypes[extension]) return extensionTypes[extension];
   return asset.type === 'video' ? 'video/mp4' : 'image/jpeg';
 }
@@ -51,4 +54,21 @@ export function toPickedFile(asset: PickerAsset, durationUnit: 'ms' | 's'): Pick
   if (typeof asset.fileSize === 'number') picked.size = asset.fileSize;
   if (asset.file) picked.webFile = asset.file;
   return picked;
+}
+
+/** A finished pick as the picker's outcome (expo-image-picker's `ImagePickerResult`). */
+export type FinishedPick = { canceled: true } | { canceled: false; assets: PickerAsset[] };
+
+/**
+ * A finished pick as the facility's result: cancelled, or its assets as `PickedFile`s. A `limit`
+ * above 0 keeps only that many of the assets (for pickers that ignore a selection limit).
+ */
+export function toPickerResult(
+  result: FinishedPick,
+  durationUnit: 'ms' | 's',
+  limit = 0,
+): PickerResult {
+  if (result.canceled) return { didCancel: true };
+  const assets = limit > 0 ? result.assets.slice(0, limit) : result.assets;
+  return { assets: assets.map((asset) => toPickedFile(asset, durationUnit)) };
 }

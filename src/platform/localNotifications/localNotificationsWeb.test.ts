@@ -3,8 +3,14 @@
  */
 import { BANNER_LIFETIME_MS, localNotifications } from './index.web';
 
-const notice = { channelId: 'Channel-1212', title: 'Velmora', message: 'Sam liked your post', onlyAlertOnce: true };
-const banners = () => Array.from(document.querySelectorAll<HTMLElement>('#velmora-notices [role="button"]'));
+const notice = {
+  channelId: 'Channel-1212',
+  title: 'Velmora',
+  message: 'Sam liked your post',
+  onlyAlertOnce: true,
+};
+const banners = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('#velmora-notices [role="button"]'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -71,7 +77,13 @@ describe('the in-page notice', () => {
   });
 
   it('the browser has no channels', async () => {
-    await localNotifications.createChannel({ id: 'Channel-1212', name: 'n', description: 'd', importance: 4, vibration: true });
+    await localNotifications.createChannel({
+      id: 'Channel-1212',
+      name: 'n',
+      description: 'd',
+      importance: 4,
+      vibration: true,
+    });
     expect(await localNotifications.getChannelIds()).toEqual([]);
     expect(await localNotifications.getInitialNotice()).toBeNull();
   });

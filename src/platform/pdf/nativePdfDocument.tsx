@@ -4,7 +4,14 @@ import type { PdfDocumentProps, PdfFacility } from './types';
 
 const ignoreLink = () => {};
 
-function PdfDocument({ uri, cache, style, renderLoading, onLoadComplete, onError }: PdfDocumentProps) {
+function PdfDocument({
+  uri,
+  cache,
+  style,
+  renderLoading,
+  onLoadComplete,
+  onError,
+}: PdfDocumentProps) {
   return (
     <Pdf
       source={{ uri, cache }}

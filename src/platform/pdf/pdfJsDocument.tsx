@@ -57,7 +57,8 @@ function PdfPages({ uri, style, renderLoading, onLoadComplete, onError }: PdfDoc
         if (number === 1 && !cancelled) setLoading(false);
       }
     })().catch((error: unknown) => {
-      if (!cancelled) latest.current.onError(error instanceof Error ? error.message : String(error));
+      if (!cancelled)
+        latest.current.onError(error instanceof Error ? error.message : String(error));
     });
 
     return () => {

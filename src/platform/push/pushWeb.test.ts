@@ -4,7 +4,12 @@
 import type { PushMessage } from './types';
 
 type Handler = (message: PushMessage) => void;
-const mockSockets: { url: string; options: { auth: { deviceToken: string } }; handlers: Record<string, Handler>; disconnect: jest.Mock }[] = [];
+const mockSockets: {
+  url: string;
+  options: { auth: { deviceToken: string } };
+  handlers: Record<string, Handler>;
+  disconnect: jest.Mock;
+}[] = [];
 
 jest.mock('socket.io-client', () => ({
   io: jest.fn((url: string, options: { auth: { deviceToken: string } }) => {
@@ -105,8 +110,12 @@ describe('the "/push" connection', () => {
     push.onMessage(jest.fn());
     await push.deleteToken();
     expect(mockSockets).toHaveLength(2);
-    expect(mockSockets[1].options.auth.deviceToken).toBe(localStorage.getItem('velmora.webPushToken'));
-    expect(mockSockets[1].options.auth.deviceToken).not.toBe(mockSockets[0].options.auth.deviceToken);
+    expect(mockSockets[1].options.auth.deviceToken).toBe(
+      localStorage.getItem('velmora.webPushToken'),
+    );
+    expect(mockSockets[1].options.auth.deviceToken).not.toBe(
+      mockSockets[0].options.auth.deviceToken,
+    );
   });
 
   it('the page that started from nothing has no initial notice', async () => {

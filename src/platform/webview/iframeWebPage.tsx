@@ -30,7 +30,9 @@ function WebFrame(props: WebPageProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source && event.source === frame.current?.contentWindow) {
-        latest.current.onMessage?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+        latest.current.onMessage?.(
+          typeof event.data === 'string' ? event.data : JSON.stringify(event.data),
+        );
       }
     };
     window.addEventListener('message', onMessage);
@@ -80,7 +82,9 @@ function WebFrame(props: WebPageProps) {
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
       )}
-      {phase === 'loading' && renderLoading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
+      {phase === 'loading' && renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
+      ) : null}
     </View>
   );
 }

@@ -6,7 +6,10 @@ import Contact from './Contact';
 import { handleContactPress } from './contactActions';
 
 jest.mock('../../platform/push');
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
 jest.mock('../../utils/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
 
 const post = postDetails as jest.MockedFunction<typeof postDetails>;

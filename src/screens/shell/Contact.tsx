@@ -6,7 +6,12 @@ import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
-import { getContactSections, handleContactPress, type ContactEntry, type ContactSection } from './contactActions';
+import {
+  getContactSections,
+  handleContactPress,
+  type ContactEntry,
+  type ContactSection,
+} from './contactActions';
 
 function ContactRow({ entry }: { entry: ContactEntry }) {
   if (entry.type !== 'phone' && entry.type !== 'email') return <View testID="contact-empty-row" />;
@@ -59,7 +64,10 @@ export default function Contact() {
       </CustomText>
       <View testID="contact-card" style={[contactStyles.card, utilityStyles.cardShadow]}>
         {sections.map((section, i) => (
-          <View key={`${section.section_name}-${i}`} style={i > 0 ? contactStyles.sectionGap : undefined}>
+          <View
+            key={`${section.section_name}-${i}`}
+            style={i > 0 ? contactStyles.sectionGap : undefined}
+          >
             <CustomText fontSize={15} textColor="textLightColor">
               {section.section_name}
             </CustomText>

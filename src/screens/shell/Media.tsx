@@ -29,7 +29,9 @@ export default function Media({ route }: Props) {
   const type = mediaTypeOf(params);
   return (
     <View style={styles.page} testID="media-screen">
-      {type === 'image' ? <CustomImageViewer images={[{ url: fileUrl }]} backgroundColor={Colors.whiteColor} /> : null}
+      {type === 'image' ? (
+        <CustomImageViewer images={[{ url: fileUrl }]} backgroundColor={Colors.whiteColor} />
+      ) : null}
       {type === 'video' ? <CustomVideoPlayer uri={fileUrl} /> : null}
       {type === 'pdf' ? <CustomPdfViewer source={{ uri: fileUrl, cache: true }} /> : null}
     </View>

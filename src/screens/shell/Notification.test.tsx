@@ -9,7 +9,10 @@ import Notification from './Notification';
 import type { NotificationItem } from './notificationActions';
 
 jest.mock('../../platform/push');
-jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), postDetails: jest.fn() }));
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -30,10 +33,31 @@ const item = (over: Partial<NotificationItem>): NotificationItem => ({
 });
 
 const list = [
-  item({ nu_notification_id: 1, type: 'like', content: 'Sam liked your post', is_seen: 0, profile: 'https://x.example/sam.png' }),
-  item({ nu_notification_id: 2, type: 'quiz', content: 'A new quiz is live', parent_notification_id: 4 }),
-  item({ nu_notification_id: 3, type: 'notification', content: 'Office closed on Friday', is_seen: 0 }),
-  item({ nu_notification_id: 4, type: 'message', content: 'Priya sent you a message', parent_notification_id: 9 }),
+  item({
+    nu_notification_id: 1,
+    type: 'like',
+    content: 'Sam liked your post',
+    is_seen: 0,
+    profile: 'https://x.example/sam.png',
+  }),
+  item({
+    nu_notification_id: 2,
+    type: 'quiz',
+    content: 'A new quiz is live',
+    parent_notification_id: 4,
+  }),
+  item({
+    nu_notification_id: 3,
+    type: 'notification',
+    content: 'Office closed on Friday',
+    is_seen: 0,
+  }),
+  item({
+    nu_notification_id: 4,
+    type: 'message',
+    content: 'Priya sent you a message',
+    parent_notification_id: 9,
+  }),
 ];
 
 type Answers = { list?: unknown; read?: unknown };
@@ -88,7 +112,10 @@ describe('the notification list', () => {
     const store = renderScreen();
     expect(post).not.toHaveBeenCalledWith('SAVE_NOTIFICATION_READ', {});
     await release();
-    expect(post.mock.calls.map(([path]) => path)).toEqual(['GET_ALL_NOTIFICATIONS', 'SAVE_NOTIFICATION_READ']);
+    expect(post.mock.calls.map(([path]) => path)).toEqual([
+      'GET_ALL_NOTIFICATIONS',
+      'SAVE_NOTIFICATION_READ',
+    ]);
     expect(store.getState().systemState).toMatchObject({ notificationCount: 0, messageCount: 3 });
   });
 
@@ -116,7 +143,11 @@ describe('the notification list', () => {
     renderScreen();
     await release();
     const pictures = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'Image' && node.props.source && typeof node.props.source === 'object' && 'uri' in node.props.source,
+      (node) =>
+        (node.type as unknown) === 'Image' &&
+        node.props.source &&
+        typeof node.props.source === 'object' &&
+        'uri' in node.props.source,
     );
     expect(pictures.map((p) => p.props.source.uri)).toEqual(['https://x.example/sam.png']);
   });
@@ -124,8 +155,14 @@ describe('the notification list', () => {
 
 describe('tapping a notice', () => {
   it.each([
-    ['Sam liked your post', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 31 })],
-    ['Priya sent you a message', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Inbox', { media_id: 9 })],
+    [
+      'Sam liked your post',
+      () => expect(mockNavigation.navigate).toHaveBeenCalledWith('ViewPost', { post_id: 31 }),
+    ],
+    [
+      'Priya sent you a message',
+      () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Inbox', { media_id: 9 }),
+    ],
     [
       'A new quiz is live',
       () =>

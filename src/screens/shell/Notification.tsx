@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { PageWrapper } from '../../components/PageWrapper';
+import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -33,8 +34,8 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
     >
       {unread ? <View testID="unread-bar" style={notificationStyles.unreadBar} /> : null}
       <View style={notificationStyles.avatar}>
-        <Image
-          source={item.profile ? { uri: item.profile } : imagePaths.defaultProfile}
+        <ProfilePicture
+          uri={item.profile}
           style={notificationStyles.avatarImage}
           resizeMode="cover"
         />
@@ -43,7 +44,12 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
         <CustomText numOfLines={2} fontSize={14} fontWeight={500}>
           {item.content}
         </CustomText>
-        <CustomText numOfLines={1} fontSize={12} textColor="textLightColor" style={notificationStyles.age}>
+        <CustomText
+          numOfLines={1}
+          fontSize={12}
+          textColor="textLightColor"
+          style={notificationStyles.age}
+        >
           {getTimeDifference(item.senttime)}
         </CustomText>
       </View>
@@ -76,7 +82,9 @@ export default function Notification() {
     const target = notificationTarget(item.type, item.parent_notification_id);
     if (!target) return;
     if (target.kind === 'tab') {
-      navigation.dispatch(StackActions.popTo('Newsfeed', { screen: target.tab, params: target.params }));
+      navigation.dispatch(
+        StackActions.popTo('Newsfeed', { screen: target.tab, params: target.params }),
+      );
     } else {
       navigation.navigate(target.name, target.params);
     }

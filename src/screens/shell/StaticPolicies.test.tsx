@@ -13,7 +13,11 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../components/WebviewRenderer', () => ({
   WebviewRenderer: (props: { uri: string; minimumFontSize?: number; onLoad?: () => void }) => {
     const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText testID="webview">{JSON.stringify({ uri: props.uri, minimumFontSize: props.minimumFontSize })}</MockText>;
+    return (
+      <MockText testID="webview">
+        {JSON.stringify({ uri: props.uri, minimumFontSize: props.minimumFontSize })}
+      </MockText>
+    );
   },
 }));
 

@@ -17,7 +17,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const store = encryptedStorage.setToStorage as jest.Mock;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+const isDisabled = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -33,7 +34,13 @@ describe('the slide table', () => {
 
   it('slide 1 heads the five Activity links in bold, and slide 4 lists two items', () => {
     const headings = [...manualSlides[0].content.matchAll(/<b>(.*?)<\/b>/g)].map((m) => m[1]);
-    expect(headings).toEqual(['1. People', '2. HR Connect', '3. Training', '4. Surveys', '5. Leaderboard']);
+    expect(headings).toEqual([
+      '1. People',
+      '2. HR Connect',
+      '3. Training',
+      '4. Surveys',
+      '5. Leaderboard',
+    ]);
     expect(manualSlides[3].content.match(/<li>/g)).toHaveLength(2);
     expect(manualSlides[3].title.split(' ')).toHaveLength(1);
   });

@@ -53,7 +53,10 @@ export default function UserManual() {
             style={
               slideNumber === 1
                 ? manualStyles.firstPicture
-                : [manualStyles.picture, slideNumber === 3 ? manualStyles.spaceBelow : manualStyles.spaceAbove]
+                : [
+                    manualStyles.picture,
+                    slideNumber === 3 ? manualStyles.spaceBelow : manualStyles.spaceAbove,
+                  ]
             }
           />
         </View>
@@ -62,11 +65,20 @@ export default function UserManual() {
             {slide.title}
           </CustomText>
           <View style={manualStyles.titleGap} />
-          <HtmlText html={slide.content} tagsStyles={slideTagStyles} contentWidth={screenWidth - 30} />
+          <HtmlText
+            html={slide.content}
+            tagsStyles={slideTagStyles}
+            contentWidth={screenWidth - 30}
+          />
         </View>
       </ScrollView>
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={leave} style={manualStyles.skip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Skip"
+        onPress={leave}
+        style={manualStyles.skip}
+      >
         <CustomText fontSize={14} textColor="textDarkColor">
           Skip
         </CustomText>

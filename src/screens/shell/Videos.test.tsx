@@ -10,5 +10,8 @@ jest.mock('../../assets/imagePaths', () => ({
 
 it('plays the sample video, paused until play is pressed', () => {
   render(<Videos />);
-  expect(screen.getByTestId('video-surface').props).toMatchObject({ uri: SAMPLE_VIDEO_URL, paused: true });
+  expect(screen.getByTestId('video-surface').props).toMatchObject({
+    uri: SAMPLE_VIDEO_URL,
+    paused: true,
+  });
 });

@@ -18,7 +18,12 @@ export function mediaTypeOf(params: Partial<MediaParams> | undefined): MediaType
  * as present) and the record names one of the three viewers.
  */
 export function shouldRecordView(params: Partial<MediaParams> | undefined): params is MediaParams {
-  return !!params && has(params, 'myconnect_master_id') && has(params, 'content_id') && mediaTypeOf(params) !== null;
+  return (
+    !!params &&
+    has(params, 'myconnect_master_id') &&
+    has(params, 'content_id') &&
+    mediaTypeOf(params) !== null
+  );
 }
 
 /** Tells the server that a library item was viewed; the answer is only logged. */

@@ -41,7 +41,8 @@ export function markNotificationsRead(): AppThunk<Promise<void>> {
 
 function timeOf(senttime: string): number {
   // "2024-03-05 10:20:00" is read as the ISO form with a "T".
-  const text = typeof senttime === 'string' ? senttime.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2') : '';
+  const text =
+    typeof senttime === 'string' ? senttime.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2') : '';
   return new Date(text).getTime();
 }
 

@@ -6,7 +6,8 @@ import type { CompressorFacility } from '../types';
 
 export type * from '../types';
 
-export const compressedUri = (uri: string) => `file:///cache/compressed-${uri.slice(uri.lastIndexOf('/') + 1)}`;
+export const compressedUri = (uri: string) =>
+  `file:///cache/compressed-${uri.slice(uri.lastIndexOf('/') + 1)}`;
 
 export const compressor = {
   compressVideo: jest.fn<Promise<string>, [string]>(async (uri) => compressedUri(uri)),

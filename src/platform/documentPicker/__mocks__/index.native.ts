@@ -4,5 +4,7 @@ import type { DocumentPickerFacility, DocumentPickerOptions, DocumentPickerResul
 export type * from '../types';
 
 export const documentPicker = {
-  pick: jest.fn<Promise<DocumentPickerResult>, [DocumentPickerOptions]>(async () => ({ didCancel: true })),
+  pick: jest.fn<Promise<DocumentPickerResult>, [DocumentPickerOptions]>(async () => ({
+    didCancel: true,
+  })),
 } satisfies DocumentPickerFacility;

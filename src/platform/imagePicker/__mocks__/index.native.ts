@@ -5,5 +5,7 @@ export type * from '../types';
 
 export const imagePicker = {
   launchCamera: jest.fn<Promise<PickerResult>, [CameraOptions]>(async () => ({ didCancel: true })),
-  launchImageLibrary: jest.fn<Promise<PickerResult>, [LibraryOptions]>(async () => ({ didCancel: true })),
+  launchImageLibrary: jest.fn<Promise<PickerResult>, [LibraryOptions]>(async () => ({
+    didCancel: true,
+  })),
 } satisfies ImagePickerFacility;

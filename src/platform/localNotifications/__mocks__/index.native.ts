@@ -3,12 +3,7 @@
  * Every call is a jest.fn; `localNotificationsFake` lets a test tap a notice and see the
  * channels and the notices on show.
  */
-import type {
-  LocalNotice,
-  LocalNotificationsFacility,
-  NoticeChannel,
-  NoticePress,
-} from '../types';
+import type { LocalNotice, LocalNotificationsFacility, NoticeChannel, NoticePress } from '../types';
 
 export type * from '../types';
 

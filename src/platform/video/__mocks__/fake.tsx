@@ -17,9 +17,11 @@ export const videoHandle = {
   exitFullscreen: jest.fn<void, []>(),
 } satisfies VideoSurfaceHandle;
 
-const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(function VideoSurface(props, ref) {
-  useImperativeHandle(ref, () => videoHandle, []);
-  return <View testID="video-surface" {...props} />;
-});
+const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
+  function VideoSurface(props, ref) {
+    useImperativeHandle(ref, () => videoHandle, []);
+    return <View testID="video-surface" {...props} />;
+  },
+);
 
 export const video: VideoFacility = { VideoSurface };
