@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { photoLibrary } from '../photoLibrary';
 import { expoCameraOptions, expoLibraryOptions } from './expoOptions';
 import { toPickerResult } from './mapAsset';
 import type { ImagePickerFacility, PickerResult } from './types';
@@ -14,18 +15,23 @@ function failure(error: unknown): PickerResult {
 }
 
 // expo-image-picker writes camera clips as MP4 on Android and QuickTime on iOS; every video is
-// compressed to MP4 before it is handed on, so the format setting is met there. It has no way to
-// copy a new shot into the photo library, so `saveToPhotos` is not honoured on a phone yet.
+// compressed to MP4 before it is handed on, so the format setting is met there. A new shot is
+// copied into the photo library beside being handed on, when the options ask for it.
 export const imagePicker: ImagePickerFacility = {
   async launchCamera(options) {
     try {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted)
         return { errorCode: 'permission', errorMessage: 'Camera permission not granted' };
-      return toPickerResult(
+      const result = toPickerResult(
         await ExpoImagePicker.launchCameraAsync(expoCameraOptions(options)),
         'ms',
       );
+      if (options.saveToPhotos && 'assets' in result) {
+        // kept in the library in the background; the pick does not wait for it
+        for (const asset of result.assets) void photoLibrary.save(asset.uri);
+      }
+      return result;
     } catch (error) {
       return failure(error);
     }
