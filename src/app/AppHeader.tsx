@@ -168,7 +168,8 @@ export const appHeaderStyles = StyleSheet.create({
   logo: {
     width: screenWidth * 0.4,
     height: 18,
-    marginLeft: 10,
+    // An offset, not a margin: a margin would be halved by the centring.
+    left: 10,
   },
   right: {
     width: 70,

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BottomSheetComponent, bottomSheetStyles } from './BottomSheetComponent';
 import { Colors } from './Colors';
@@ -79,5 +79,40 @@ describe('content', () => {
   it('turns scrolling off when asked', () => {
     renderSheet({ scrollEnabled: false });
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(false);
+  });
+});
+
+describe('look', () => {
+  it.each([
+    ['container', { backgroundColor: Colors.whiteColor, borderRadius: 0, paddingHorizontal: 20 }],
+    ['sheetContent', { backgroundColor: Colors.whiteColor, paddingVertical: 15 }],
+    [
+      'rectangularBox',
+      {
+        width: 100,
+        height: 6,
+        borderRadius: 3,
+        backgroundColor: '#DBDBDB',
+        alignSelf: 'center',
+        marginTop: 20,
+        marginBottom: 35,
+      },
+    ],
+  ] as const)('bottomSheetStyles.%s sets %p', (name, style) => {
+    expect(bottomSheetStyles[name]).toMatchObject(style);
+  });
+
+  it('hides the scroll bar and lets taps reach the content while the keyboard is up', () => {
+    renderSheet();
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      keyboardDismissMode: 'interactive',
+      keyboardShouldPersistTaps: 'handled',
+    });
+  });
+
+  it.each([true, false])('keyboardViewEnabled %p turns the keyboard shift on or off', (enabled) => {
+    renderSheet({ keyboardViewEnabled: enabled });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(enabled);
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
+import { Colors } from './Colors';
 import { CustomCheckBox } from './CustomCheckBox';
 
 const picture = () => screen.UNSAFE_getByType(Image);
@@ -64,4 +65,16 @@ it('calls onPress when the row is tapped', () => {
   render(<CustomCheckBox checkBoxText="2023" checked={false} onPress={onPress} />);
   fireEvent.press(screen.getByText('2023'));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+it('draws a white full-width row 40 high with a 24 by 24 picture', () => {
+  render(<CustomCheckBox checkBoxText="2022" checked onPress={jest.fn()} />);
+  expect(StyleSheet.flatten(screen.getByRole('radio', { name: '2022' }).props.style)).toMatchObject(
+    { width: '100%', height: 40, backgroundColor: Colors.whiteColor },
+  );
+  expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 24, height: 24 });
+  expect(StyleSheet.flatten(screen.getByText('2022').props.style)).toMatchObject({
+    fontSize: 14,
+    fontWeight: 500,
+  });
 });

@@ -21,6 +21,15 @@ describe('CustomImageViewer', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
+  it('shows the spinner again for a new address until that picture has loaded', () => {
+    const view = render(<CustomImageViewer images={[{ url: 'https://files.example/p.jpg' }]} />);
+    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'loadEnd');
+    view.rerender(<CustomImageViewer images={[{ url: 'https://files.example/q.jpg' }]} />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'loadEnd');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
   it('pages through several pictures', () => {
     render(<CustomImageViewer images={[{ url: 'a' }, { url: 'b' }]} />);
     expect(screen.getByRole('image', { name: 'Picture 1 of 2' })).toBeTruthy();

@@ -26,9 +26,10 @@ export interface CustomImageViewerProps {
 export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomImageViewerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
-  const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => new Set());
-
-  const markLoaded = (at: number) => setLoaded((before) => new Set(before).add(at));
+  // Loaded pictures by place and address, so a new address at the same place loads anew.
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(() => new Set());
+  const keyOf = (at: number) => `${at}:${images[at]?.url}`;
+  const markLoaded = (key: string) => setLoaded((before) => new Set(before).add(key));
   const label = (at: number) =>
     images.length > 1 ? `Picture ${at + 1} of ${images.length}` : 'Picture';
 
@@ -46,24 +47,25 @@ export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomIm
         onMomentumScrollEnd={onPageChange}
       >
         {images.map((image, at) => (
-          <View key={`${at}:${image.url}`} style={{ width }}>
+          <View key={keyOf(at)} style={{ width }}>
             <ZoomableImage
               url={image.url}
               accessibilityLabel={label(at)}
-              onLoadEnd={() => markLoaded(at)}
+              onLoadEnd={() => markLoaded(`${at}:${image.url}`)}
             />
           </View>
         ))}
       </ScrollView>
     ) : images.length === 1 ? (
       <ZoomableImage
+        key={keyOf(0)}
         url={images[0].url}
         accessibilityLabel={label(0)}
-        onLoadEnd={() => markLoaded(0)}
+        onLoadEnd={() => markLoaded(`0:${images[0].url}`)}
       />
     ) : null;
 
-  const loading = images.length > 0 && !loaded.has(index);
+  const loading = images.length > 0 && !loaded.has(keyOf(index));
   return (
     <GestureHandlerRootView
       style={[imageViewerStyles.container, { backgroundColor }]}

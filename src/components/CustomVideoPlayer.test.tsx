@@ -256,11 +256,35 @@ describe('the end of the video', () => {
 });
 
 describe('full screen', () => {
+  const callOrder = (fn: unknown) => (fn as jest.Mock).mock.invocationCallOrder;
+
   it('enters the full-screen player and turns the screen to landscape', () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(handle.enterFullscreen).toHaveBeenCalledTimes(1);
     expect(orientation.lockLandscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('frees every orientation before the full-screen player, and locks landscape after it', () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    const [unlocked] = callOrder(orientation.unlockAll);
+    const [entered] = callOrder(handle.enterFullscreen);
+    const [landscape] = callOrder(orientation.lockLandscape);
+    expect(unlocked).toBeLessThan(entered);
+    expect(entered).toBeLessThan(landscape);
+  });
+
+  it('on the way out of full screen frees every orientation before locking portrait', () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    act(() => surface().props.onFullscreenExit());
+    expect(orientation.unlockAll).toHaveBeenCalledTimes(2);
+    const exitUnlock = callOrder(orientation.unlockAll)[1];
+    const [exited] = callOrder(handle.exitFullscreen);
+    const [portrait] = callOrder(orientation.lockPortrait);
+    expect(exited).toBeLessThan(exitUnlock);
+    expect(exitUnlock).toBeLessThan(portrait);
   });
 
   it('when the full-screen player closes: back to portrait, paused', () => {

@@ -103,12 +103,14 @@ function CustomVideoPlayerView({
   };
 
   const onEnterFullscreen = () => {
+    void orientation.unlockAll();
     surface.current?.enterFullscreen();
     void orientation.lockLandscape();
   };
 
   const onExitFullscreen = () => {
     surface.current?.exitFullscreen();
+    void orientation.unlockAll();
     void orientation.lockPortrait();
     pauseVideo();
   };

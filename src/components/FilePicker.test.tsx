@@ -399,6 +399,19 @@ describe('the hand-back', () => {
     expect(returnData).not.toHaveBeenCalled();
   });
 
+  it('is dropped when the picker goes away while its videos are still compressing', async () => {
+    const compression = deferred<string>();
+    compress.mockReturnValue(compression.promise);
+    library.mockResolvedValue({ assets: [clip('v', 30)] });
+    const { returnData, unmount } = showPicker({ typeOfMedia: 'video' });
+    tapTrigger();
+    await choose('Gallery');
+    unmount();
+    await act(async () => compression.resolve('file:///cache/v.mp4'));
+    await advance(1000);
+    expect(returnData).not.toHaveBeenCalled();
+  });
+
   it('each pick hands back a new list of its own', async () => {
     camera
       .mockResolvedValueOnce({ assets: [photo(1)] })

@@ -68,10 +68,17 @@ export function FilePicker({
     latestReturnData.current = returnData;
   }, [returnData]);
   const handBackTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A pick that ends after the picker has gone (a compression still running) hands nothing back.
+  const mounted = useRef(false);
 
   useEffect(() => {
     const timers = handBackTimers.current;
-    return () => timers.forEach((timer) => clearTimeout(timer));
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+    };
   }, []);
 
   const effects: ResultStepEffects = {
@@ -81,7 +88,7 @@ export function FilePicker({
       setCompressing(false);
     },
     handBack: (files) => {
-      if (typeof latestReturnData.current !== 'function') return;
+      if (!mounted.current || typeof latestReturnData.current !== 'function') return;
       const timer = setTimeout(() => {
         handBackTimers.current.delete(timer);
         const receiver = latestReturnData.current;

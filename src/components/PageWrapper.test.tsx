@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
-import { PageWrapper } from './PageWrapper';
+import { PageWrapper, pageWrapperStyles } from './PageWrapper';
 
 /** The test ids and texts of the frame's blocks, in the order drawn. */
 function blockOrder() {
@@ -103,5 +103,59 @@ describe('insets', () => {
     render(<PageWrapper pageTitle="Gallery" removePagePadding />);
     expect(contentStyle().paddingLeft).toBeUndefined();
     expect(titleStyle()).toMatchObject({ paddingTop: 15, paddingLeft: 15, paddingRight: 15 });
+  });
+});
+
+describe('shared blocks', () => {
+  it('draws the busy block as a large spinner in the brand red', () => {
+    render(<PageWrapper showLoader loaderText="Loading..." />);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: Colors.secondary });
+  });
+
+  it('lays the magnifier over the search box and shows noDataFound when nothing was found', () => {
+    render(<PageWrapper showInput showNoResults customPageIconText="No data found" />);
+    expect(within(screen.getByTestId('page-search')).UNSAFE_getByType(Image).props.source).toBe(
+      imagePaths.inputIcon,
+    );
+    expect(within(screen.getByTestId('page-no-results')).UNSAFE_getByType(Image).props.source).toBe(
+      imagePaths.noDataFound,
+    );
+  });
+
+  it('keeps taps alive and hides the scroll bar while the keyboard is up', () => {
+    render(<PageWrapper />);
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      keyboardDismissMode: 'on-drag',
+      keyboardShouldPersistTaps: 'handled',
+    });
+  });
+
+  it.each([
+    ['pageWrapperContainer', { flex: 1, backgroundColor: '#FFFBEC' }],
+    ['titleIcon', { width: 22, height: 22, marginRight: 10 }],
+    ['inputContainer', { flexDirection: 'row', marginTop: 20 }],
+    ['loaderContainer', { flex: 1, alignItems: 'center', justifyContent: 'center' }],
+    ['loaderStyle', { marginBottom: 20 }],
+    ['customPageIconStyle', { marginBottom: 20 }],
+    [
+      'searchInput',
+      {
+        borderWidth: 1,
+        borderColor: Colors.seperater,
+        borderRadius: 8,
+        paddingLeft: 38,
+        paddingRight: 8,
+        color: Colors.textDark,
+      },
+    ],
+    ['searchIcon', { width: 65, height: 65, position: 'absolute', left: -12, top: -4 }],
+  ] as const)('pageWrapperStyles.%s sets %p', (name, style) => {
+    expect(pageWrapperStyles[name]).toMatchObject(style);
+  });
+
+  it('has the 12 shared entries', () => {
+    expect(Object.keys(pageWrapperStyles)).toHaveLength(12);
   });
 });

@@ -8,8 +8,10 @@ describe('ProfilePicture', () => {
     ['empty', ''],
     ['null', null],
     ['absent', undefined],
+    ['only blanks', '   '],
+    ['not a text', 42],
   ])('an address that is %s shows the default picture', (_name, uri) => {
-    render(<ProfilePicture uri={uri} testID="picture" />);
+    render(<ProfilePicture uri={uri as string | null | undefined} testID="picture" />);
     expect(screen.getByTestId('picture').props.source).toBe(imagePaths.defaultProfile);
   });
 

@@ -88,3 +88,30 @@ it('lets a later entry win when entries are combined', () => {
     'column',
   );
 });
+
+it.each([
+  ['pageInnerPadd', { padding: 15 }],
+  ['border', { borderWidth: 1, borderColor: '#E6E6E6' }],
+  ['borderBottom', { borderBottomWidth: 1, borderBottomColor: '#E6E6E6' }],
+  ['borderBottomNone', { borderBottomWidth: 0 }],
+  ['elevation', { elevation: 7 }],
+  ['elevationLight', { elevation: 3 }],
+  ['shadowTop', { shadowColor: '#000', shadowOpacity: 1, shadowOffset: { width: 30, height: 75 } }],
+  [
+    'cardShadow',
+    {
+      shadowColor: '#545',
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.23,
+      shadowRadius: 2,
+      elevation: 3,
+    },
+  ],
+  ['radius5', { borderRadius: 5 }],
+  ['radius10', { borderRadius: 10 }],
+  ['justifyBetween', { justifyContent: 'space-between' }],
+  ['objectFill', { resizeMode: 'stretch' }],
+  ['dNone', { display: 'none' }],
+])('%s is %p', (name, style) => {
+  expect(utilityStyles[name as keyof typeof utilityStyles]).toEqual(style);
+});

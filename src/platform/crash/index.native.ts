@@ -24,10 +24,18 @@ export const crash: CrashFacility = {
     quietly(() => setLogLevel(level));
   },
   async setCollectionEnabled(enabled) {
-    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled).catch(() => null);
+    try {
+      await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
+    } catch {
+      // reports stay as they were
+    }
   },
   async setUserId(id) {
-    await setUserId(getCrashlytics(), id).catch(() => null);
+    try {
+      await setUserId(getCrashlytics(), id);
+    } catch {
+      // later reports carry the previous id
+    }
   },
   log(message) {
     quietly(() => log(getCrashlytics(), message));

@@ -11,4 +11,7 @@ export const orientation: OrientationFacility = {
   async lockLandscape() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => {});
   },
+  async unlockAll() {
+    await ScreenOrientation.unlockAsync().catch(() => {});
+  },
 };

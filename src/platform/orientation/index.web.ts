@@ -4,4 +4,5 @@ import type { OrientationFacility } from './types';
 export const orientation: OrientationFacility = {
   async lockPortrait() {},
   async lockLandscape() {},
+  async unlockAll() {},
 };

@@ -3,4 +3,6 @@ export interface OrientationFacility {
   lockPortrait(): Promise<void>;
   /** Locks the screen to landscape (full-screen video). */
   lockLandscape(): Promise<void>;
+  /** Lets the screen follow the device in every orientation. */
+  unlockAll(): Promise<void>;
 }

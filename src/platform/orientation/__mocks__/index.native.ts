@@ -6,4 +6,5 @@ export type * from '../types';
 export const orientation = {
   lockPortrait: jest.fn(async () => {}),
   lockLandscape: jest.fn(async () => {}),
+  unlockAll: jest.fn(async () => {}),
 } satisfies OrientationFacility;
