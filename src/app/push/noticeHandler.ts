@@ -51,6 +51,8 @@ export function createPushHandler(deps: PushHandlerDeps) {
   const { os, notices, dispatch } = deps;
   let currentRoute = '';
   let pending: PendingPayload = EMPTY_PENDING;
+  // Ends the waits for the navigator when the handler goes away.
+  const lifetime = new AbortController();
 
   /** Drops every channel but the app's own (left behind by older builds or libraries). */
   function deleteForeignChannels() {
@@ -68,7 +70,7 @@ export function createPushHandler(deps: PushHandlerDeps) {
   }
 
   function open(payload: PendingPayload) {
-    quietly(initiateRedirection(payload, deps));
+    quietly(initiateRedirection(payload, { ...deps, signal: lifetime.signal }));
   }
 
   function showNotice(message: string | undefined, autoCancel: boolean) {
@@ -148,6 +150,10 @@ export function createPushHandler(deps: PushHandlerDeps) {
     },
     getCurrentRoute: () => currentRoute,
     getPending: (): PendingPayload => pending,
+    /** Drops a target still waiting for the navigator; the handler is not used afterwards. */
+    dispose() {
+      lifetime.abort();
+    },
   };
 }
 

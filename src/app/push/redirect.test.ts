@@ -164,4 +164,24 @@ describe('initiateRedirection', () => {
     expect(navigation.isReady).toHaveBeenCalledTimes(1);
     await settle();
   });
+
+  it.each([
+    ['during the wait', false],
+    ['before it starts', true],
+  ])('a wait ended %s opens nothing and leaves no timer', async (_, abortFirst) => {
+    const { navigation, deps } = setup({ ready: false });
+    const lifetime = new AbortController();
+    if (abortFirst) lifetime.abort();
+    const done = initiateRedirection(
+      { module: 'training', post_id: 4 },
+      { ...deps, signal: lifetime.signal },
+    );
+    await jest.advanceTimersByTimeAsync(NAVIGATOR_WAIT_MS - 1);
+    lifetime.abort();
+    await done;
+
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(NAVIGATOR_WAIT_MS);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });

@@ -29,6 +29,8 @@ export interface RedirectDeps {
   dispatch: AppDispatch;
   getState: () => RootState;
   notices: Pick<LocalNotificationsFacility, 'cancelAll' | 'removeAllDelivered'>;
+  /** Ends a wait for the navigator that has not run out yet: the target is then not opened. */
+  signal?: AbortSignal;
 }
 
 type ChallengeAnswer = {
@@ -112,9 +114,29 @@ export async function redirect(
   }
 }
 
+/** Resolves true after `NAVIGATOR_WAIT_MS`, or false (and drops the timer) once `signal` aborts. */
+function waitForNavigator(signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) {
+      resolve(false);
+      return;
+    }
+    const stop = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', stop);
+      resolve(true);
+    }, NAVIGATOR_WAIT_MS);
+    signal?.addEventListener('abort', stop, { once: true });
+  });
+}
+
 /**
  * Clears every notice and opens the payload's target: at once when the navigator is ready,
- * otherwise after one wait of `NAVIGATOR_WAIT_MS`, without checking again.
+ * otherwise after one wait of `NAVIGATOR_WAIT_MS`, without checking again. A wait cut short by
+ * `deps.signal` opens nothing.
  */
 export async function initiateRedirection(
   payload: PendingPayload,
@@ -123,8 +145,6 @@ export async function initiateRedirection(
   quietly(deps.notices.cancelAll());
   quietly(deps.notices.removeAllDelivered());
   const module = String(payload.module ?? '').toLowerCase();
-  if (!deps.navigation.isReady()) {
-    await new Promise<void>((resolve) => setTimeout(resolve, NAVIGATOR_WAIT_MS));
-  }
+  if (!deps.navigation.isReady() && !(await waitForNavigator(deps.signal))) return;
   await redirect(module, payload.post_id, deps);
 }

@@ -126,6 +126,17 @@ describe('the notice that started the app', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Training', { training_id: 4 });
   });
 
+  it('is dropped when the handler goes away during the wait for the navigator', async () => {
+    push.getInitialNotification.mockResolvedValueOnce({ data: { body: payload('quiz', 1) } });
+    const { navigation, teardown } = setup('android', { ready: false });
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    teardown();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('is dropped when the handler went away before it was read', async () => {
     push.getInitialNotification.mockResolvedValueOnce({ data: { body: payload('quiz', 1) } });
     const { navigation, teardown } = setup();

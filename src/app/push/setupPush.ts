@@ -46,6 +46,7 @@ export function setupPush(deps: SetupDeps): { handler: PushHandler; teardown: ()
       stopNoticeEvents();
       stopMessages();
       stopRouteWatch();
+      handler.dispose();
     },
   };
 }

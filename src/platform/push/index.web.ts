@@ -49,9 +49,22 @@ function systemNoticesAllowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
+/** What a system notice reads: the payload's text when the body is the app's JSON payload. */
+export function systemNoticeText(body: string | undefined): string {
+  if (!body) return '';
+  try {
+    const value: unknown = JSON.parse(body);
+    const text =
+      value !== null && typeof value === 'object' ? (value as { text?: unknown }).text : undefined;
+    return typeof text === 'string' && text ? text : body;
+  } catch {
+    return body;
+  }
+}
+
 function showSystemNotice(message: PushMessage) {
   const notice = new Notification(message.notification?.title || 'Velmora', {
-    body: message.notification?.body ?? '',
+    body: systemNoticeText(message.notification?.body),
   });
   notice.onclick = () => {
     notice.close();

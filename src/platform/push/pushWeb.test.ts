@@ -122,3 +122,59 @@ describe('the "/push" connection', () => {
     expect(await load().push.getInitialNotification()).toBeNull();
   });
 });
+
+describe('a message while the page is hidden', () => {
+  const shown: { title: string; body?: string; onclick?: () => void; close: jest.Mock }[] = [];
+  class FakeNotification {
+    static permission = 'granted';
+    onclick?: () => void;
+    close = jest.fn();
+    constructor(
+      public title: string,
+      options: { body?: string },
+    ) {
+      shown.push(Object.assign(this, options));
+    }
+  }
+
+  beforeEach(() => {
+    shown.length = 0;
+    Object.defineProperty(globalThis, 'Notification', {
+      value: FakeNotification,
+      configurable: true,
+      writable: true,
+    });
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['the payload’s text for a JSON body', message.data!.body as string, 'Hello'],
+    ['a plain body as it is', 'Plain words', 'Plain words'],
+    ['a JSON body without text as it is', '{"module":"quiz"}', '{"module":"quiz"}'],
+  ])('shows a system notice reading %s', (_, body, expected) => {
+    const { push } = load();
+    const inFront = jest.fn();
+    push.onMessage(inFront);
+    mockSockets[0].handlers.message({ ...message, notification: { title: 'Velmora', body } });
+    expect(shown.map((n) => [n.title, n.body])).toEqual([['Velmora', expected]]);
+    expect(inFront).not.toHaveBeenCalled();
+  });
+
+  it('goes to the background handler, and a click on its notice counts as notice opened', async () => {
+    const { push } = load();
+    const background = jest.fn(async () => {});
+    const opened = jest.fn();
+    push.setBackgroundMessageHandler(background);
+    push.onNotificationOpenedApp(opened);
+    mockSockets[0].handlers.message(message);
+    expect(background).toHaveBeenCalledWith(message);
+    shown[0].onclick?.();
+    expect(shown[0].close).toHaveBeenCalled();
+    expect(opened).toHaveBeenCalledWith(message);
+  });
+});

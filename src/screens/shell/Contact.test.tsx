@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { postDetails } from '../../api/client';
 import { openLink } from '../../utils/openLink';
 import Contact from './Contact';
-import { handleContactPress } from './contactActions';
+import { getContactSections, handleContactPress } from './contactActions';
 
 jest.mock('../../platform/push');
 jest.mock('../../api/client', () => ({
@@ -78,9 +78,11 @@ describe('the emergency contacts page', () => {
     ['a first element without sections', [{ other: 1 }]],
     ['a record instead of a list', { sections }],
   ])('%s leaves the card empty under the heading', async (_, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderWith(answer);
     expect(screen.getByText('Contacts')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    log.mockRestore();
   });
 
   it.each([
@@ -90,6 +92,27 @@ describe('the emergency contacts page', () => {
     await renderWith([{ sections }]);
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(open).toHaveBeenCalledWith(address);
+  });
+});
+
+describe('getContactSections', () => {
+  it.each([
+    ['a failed request', () => post.mockResolvedValueOnce(null)],
+    ['a thrown error', () => post.mockRejectedValueOnce(new Error('offline'))],
+  ])('writes %s to the log and gives no sections', async (_, arrange) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    arrange();
+    await expect(getContactSections()).resolves.toBeNull();
+    expect(log).toHaveBeenCalledWith('Failed to fetch contact data:', expect.anything());
+    log.mockRestore();
+  });
+
+  it('an answer without sections is no failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    post.mockResolvedValueOnce([]);
+    await expect(getContactSections()).resolves.toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });
 

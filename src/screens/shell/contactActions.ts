@@ -17,10 +17,17 @@ export interface ContactSection {
 
 type ContactAnswer = { sections?: ContactSection[] }[];
 
-/** The sections of the answer's first element; null when there are none to show. */
+/**
+ * The sections of the answer's first element; null when there are none to show. A failed
+ * request (the client's null) is only written to the log.
+ */
 export async function getContactSections(): Promise<ContactSection[] | null> {
   try {
     const answer = await postDetails<ContactAnswer>('CONTACT', {});
+    if (answer === null) {
+      console.log('Failed to fetch contact data:', 'no answer');
+      return null;
+    }
     const sections = Array.isArray(answer) ? answer[0]?.sections : undefined;
     return Array.isArray(sections) ? sections : null;
   } catch (error) {
