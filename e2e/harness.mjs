@@ -122,30 +122,40 @@ export async function screenshot(page, name) {
  * options.viewport: another viewport than the phone's.
  */
 export async function startApp(options = {}) {
+  // Checked before anything starts, so that a missing browser or build leaves nothing running.
+  const executablePath = chromiumPath();
+  const dist = webDist();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const texts = [];
-  const server = await buildServer({
-    dataDir,
-    webDist: webDist(),
-    fixedOtp: FIXED_OTP,
-    sendTextMessage: (mobileNo, text) => texts.push({ mobileNo, text }),
-    ...options.server,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  let server;
+  let browser;
+  let context;
+  let page;
+  try {
+    server = await buildServer({
+      dataDir,
+      webDist: dist,
+      fixedOtp: FIXED_OTP,
+      sendTextMessage: (mobileNo, text) => texts.push({ mobileNo, text }),
+      ...options.server,
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    // Playwright gives every launch a fresh, temporary user data folder.
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      deviceScaleFactor: 2,
+      baseURL: `http://127.0.0.1:${server.server.address().port}`,
+    });
+    page = await context.newPage();
+  } catch (error) {
+    // A start that fails half-way must not keep a server (and so the test process) alive.
+    await browser?.close().catch(() => {});
+    await server?.close().catch(() => {});
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
-
-  // Playwright gives every launch a fresh, temporary user data folder.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
-  const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 2,
-    baseURL: baseUrl,
-  });
-  const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) =>
     errors.push({ type: 'pageerror', text: String(error?.stack ?? error) }),

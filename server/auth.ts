@@ -174,10 +174,21 @@ export function createAuth(db: Db, settings: ServerSettings) {
     return { user, token, tokenHash };
   }
 
-  /** Ends the session of a request's token, whatever its state; true when there was one. */
-  function endSessionOf(request: FastifyRequest): boolean {
+  /**
+   * Ends the session of a request's token. Its row goes whatever its state (and its push
+   * tokens with it), but the answer is that of every signed-in path: 401 when the token named
+   * no live session, 403 when the employee's access was removed.
+   */
+  function signOut(request: FastifyRequest): Session {
     const token = bearerToken(request);
-    return token ? statements.endSession.run(hashToken(token)).changes > 0 : false;
+    if (!token) throw new ApiError(401, 'Your session has expired. Please sign in again.');
+    const tokenHash = hashToken(token);
+    const user = statements.sessionUser.get(tokenHash, settings.now()) as UserRow | undefined;
+    statements.endSession.run(tokenHash);
+    if (!user) throw new ApiError(401, 'Your session has expired. Please sign in again.');
+    if (user.access_removed)
+      throw new ApiError(403, 'Your user access has been removed. Please contact admin team');
+    return { user, token, tokenHash };
   }
 
   /** Ends every live session of a number at once (the administrator's and the tests' tool). */
@@ -186,7 +197,7 @@ export function createAuth(db: Db, settings: ServerSettings) {
     return statements.expireUserSessions.run(now, mobileNo, now).changes;
   }
 
-  return { requestCode, verifyCode, openSession, authenticate, endSessionOf, expireSessions };
+  return { requestCode, verifyCode, openSession, authenticate, signOut, expireSessions };
 }
 
 export type Auth = ReturnType<typeof createAuth>;

@@ -20,7 +20,10 @@ async function main() {
   const app = await buildServer({ logger: { level: process.env.VELMORA_LOG_LEVEL || 'warn' } });
   await app.listen({ port, host });
   const { settings } = app.velmora;
-  const address = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}`;
+  // PORT=0 takes a free port: tell the one that was given.
+  const bound = app.server.address();
+  const shownPort = typeof bound === 'object' && bound ? bound.port : port;
+  const address = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${shownPort}`;
   const rel = (p: string) => {
     const relative = path.relative(process.cwd(), p);
     return relative && !relative.startsWith('..') ? relative : p;

@@ -137,6 +137,38 @@ describe('saving a post', () => {
     },
   );
 
+  const formHead = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n` +
+    `${encrypt({ postType: 1, post_status: 'x' })}\r\n--${boundary}\r\n` +
+    'Content-Disposition: form-data; name="media_file"; filename="a.png"\r\n' +
+    'Content-Type: image/png\r\n\r\n';
+
+  it.each([
+    ['a form without a boundary', 'multipart/form-data', 'garbage'],
+    ['a form that is no form', 'multipart/form-data; boundary=xyz', 'garbage'],
+    [
+      'a form cut short inside a file',
+      'multipart/form-data; boundary=xyz',
+      Buffer.concat([Buffer.from(formHead('xyz')), PNG.subarray(0, 2000)]),
+    ],
+    [
+      'a part with a malformed header',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition\r\n\r\nx\r\n--xyz--\r\n',
+    ],
+  ])('refuses %s with 400, leaving no post and no file', async (_label, contentType, body) => {
+    const before = postCount();
+    const answer = await server.raw('/newsFeed/save', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${employee}`, 'Content-Type': contentType },
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.message).toBeTruthy();
+    expect(postCount()).toBe(before);
+    expect(storedFiles().filter((f) => !STORED_BEFORE.has(f))).toEqual([]);
+  });
+
   it('refuses a JSON body and a post without a token', async () => {
     expect(
       (await server.call('/newsFeed/save', { postType: 1, post_status: 'x' }, employee)).status,

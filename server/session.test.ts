@@ -173,17 +173,39 @@ describe('sessions', () => {
     expect((await server.call('/userprofile/getdata', {}, second.token)).status).toBe(200);
   });
 
-  it('signs out without complaint when the session has already run out', async () => {
+  const sessionRows = () =>
+    (server.velmora.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  it('answers 401 to a sign-out without a token or with one that names no session', async () => {
+    expect((await server.call('/userlogout/userlogout', {})).status).toBe(401);
+    expect((await server.call('/userlogout/userlogout', {}, 'A'.repeat(43))).status).toBe(401);
+  });
+
+  it('answers 401 to a sign-out whose session has run out, and drops that session all the same', async () => {
     const { token } = await server.signIn(EMPLOYEE);
+    await server.call('/userdetails/save', { device_token: 'device-run-out-1' }, token);
     clock += 60 * 60_000;
     expect(await server.call('/userlogout/userlogout', {}, token)).toMatchObject({
-      status: 200,
-      data: { ended: true },
+      status: 401,
+      message: expect.any(String),
     });
-    expect(await server.call('/userlogout/userlogout', {})).toMatchObject({
-      status: 200,
-      data: { ended: false },
+    expect(sessionRows()).toBe(0);
+    const tokens = server.velmora.db.prepare('SELECT COUNT(*) AS n FROM device_tokens').get() as {
+      n: number;
+    };
+    expect(tokens.n).toBe(0);
+  });
+
+  it('ends the session of an employee whose access was removed, answering 403', async () => {
+    const { token } = await server.signIn(EMPLOYEE);
+    server.velmora.setAccessRemoved(EMPLOYEE, true);
+    expect(await server.call('/userlogout/userlogout', {}, token)).toMatchObject({
+      status: 403,
+      message: 'Your user access has been removed. Please contact admin team',
     });
+    expect(sessionRows()).toBe(0);
+    server.velmora.setAccessRemoved(EMPLOYEE, false);
+    expect((await server.call('/userprofile/getdata', {}, token)).status).toBe(401);
   });
 
   it('lets the administrator, and no one else, expire the sessions of a number', async () => {

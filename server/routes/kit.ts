@@ -39,7 +39,7 @@ export class Answer {
   ) {}
 }
 
-type Access = 'user' | 'admin';
+type Access = 'user' | 'admin' | 'signOut';
 type Options = { envelope?: boolean };
 
 export class ApiRoutes {
@@ -48,9 +48,14 @@ export class ApiRoutes {
     readonly services: Services,
   ) {}
 
-  /** A JSON post without a token (the two login calls). */
+  /** A JSON post without a token: the two login calls, and the version check of a first start. */
   open(path: string, handle: (ctx: Ctx) => unknown) {
     this.add('POST', path, null, handle, {});
+  }
+
+  /** The sign-out: the handler runs once the token's session has been ended. */
+  signOut(path: string, handle: (ctx: SignedInCtx) => unknown) {
+    this.add('POST', path, 'signOut', handle as (ctx: Ctx) => unknown, {});
   }
 
   /** A JSON post of a signed-in employee. */
@@ -80,7 +85,12 @@ export class ApiRoutes {
       method,
       url: API_PREFIX + path,
       handler: async (request, reply) => {
-        const session = access ? services.auth.authenticate(request) : undefined;
+        const session =
+          access === 'signOut'
+            ? services.auth.signOut(request)
+            : access
+              ? services.auth.authenticate(request)
+              : undefined;
         if (access === 'admin' && !session?.user.is_superadmin) {
           throw new ApiError(403, 'Only an administrator may do this.');
         }

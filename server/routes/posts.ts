@@ -1,13 +1,29 @@
 /** Saving a new post: a multipart form with the enciphered "data" part and its "media_file" parts. */
 import fs from 'node:fs';
 
-import { badRequest, isRecord, openField } from '../envelope';
+import { ApiError, badRequest, isRecord, openField } from '../envelope';
 import { storeUpload, type StoredFile } from '../uploads';
 import { readText } from '../validate';
 import { feedQueries } from './feedQueries';
 import { Answer, type ApiRoutes } from './kit';
 
 export const MAX_FILES_PER_POST = 10;
+
+/**
+ * The form reader's own failures (no boundary, a form cut short, a malformed part header)
+ * come as plain errors; they are the sender's fault and answer 400 like any bad request.
+ * Failures of the server's side (the disk, the database) keep their 500.
+ */
+function unreadableForm(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof ApiError) return error;
+  const { statusCode, syscall, code } = error as Error & {
+    statusCode?: number;
+    syscall?: string;
+    code?: string;
+  };
+  if (statusCode !== undefined || syscall !== undefined || code?.startsWith('SQLITE')) return error;
+  return badRequest('The form could not be read.');
+}
 
 export function postRoutes(api: ApiRoutes) {
   const { db, settings, uploadsDir } = api.services;
@@ -27,6 +43,7 @@ export function postRoutes(api: ApiRoutes) {
     async ({ request, session, address }) => {
       if (!request.isMultipart()) throw badRequest('A post is sent as a multipart form.');
       const files: StoredFile[] = [];
+      let saved = false;
       try {
         let data: string | undefined;
         for await (const part of request.parts()) {
@@ -62,11 +79,13 @@ export function postRoutes(api: ApiRoutes) {
           });
           return id;
         })();
+        saved = true;
         return new Answer(feeds.post(postId, session.user, address), 'Post saved.');
       } catch (error) {
-        // Nothing half-written: files of a refused or failed post are removed again.
-        for (const f of files) fs.rmSync(f.fullPath, { force: true });
-        throw error;
+        // Nothing half-written: files of a refused or failed post are removed again (those of
+        // a saved post belong to it).
+        if (!saved) for (const f of files) fs.rmSync(f.fullPath, { force: true });
+        throw unreadableForm(error);
       }
     },
     { envelope: false },

@@ -44,13 +44,8 @@ export function sessionRoutes(api: ApiRoutes) {
     return { saved: true };
   });
 
-  // Signing out always succeeds: a token that has already run out (or whose employee lost
-  // access) has nothing left to end, and a 401 here would only tell the app its session expired.
-  api.open('/userlogout/userlogout', ({ request }) => {
-    // The session's push tokens go with it (ON DELETE CASCADE).
-    const ended = auth.endSessionOf(request);
-    return new Answer({ loggedOut: true, ended }, 'Signed out.');
-  });
+  // The session, with its push tokens (ON DELETE CASCADE), is ended before the handler runs.
+  api.signOut('/userlogout/userlogout', () => new Answer({ loggedOut: true }, 'Signed out.'));
 
   api.post(
     '/usersession/expire',
