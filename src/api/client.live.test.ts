@@ -14,9 +14,6 @@ import { API_BASE } from './config';
 import { encryptedStorage } from './encryptedStorage';
 import type { CurrentUserResponse, FeedPost } from './types';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-
 let server: TestServer;
 let store: AppStore;
 const realFetch = global.fetch;

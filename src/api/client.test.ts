@@ -17,8 +17,6 @@ import { API_BASE } from './config';
 import { encryptedStorage } from './encryptedStorage';
 import type { Toaster } from './types';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 
 const TOKEN = 'session-token-4f1c9e';

@@ -2,7 +2,6 @@ import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.n
 import { decrypt, encrypt } from './cipher';
 import { encryptedStorage, readToken } from './encryptedStorage';
 
-jest.mock('../platform/secureStore');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 
 beforeEach(() => {

@@ -14,25 +14,7 @@ import { endTest, quietConsole, renderApp, settle, stackRouteNames } from './app
 import { navigationRef } from './navigationRef';
 import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/network');
-jest.mock('../platform/crash');
-jest.mock('../platform/deepLinks');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/gradient');
-jest.mock('../platform/clipboard');
 // The route table draws every screen family; their facilities are the test doubles too.
-jest.mock('../platform/pdf');
-jest.mock('../platform/video');
-jest.mock('../platform/webview');
-jest.mock('../platform/imagePicker');
-jest.mock('../platform/documentPicker');
-jest.mock('../platform/compressor');
-jest.mock('../platform/linking');
-jest.mock('../platform/localNotifications');
-jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 const { networkFake } = jest.requireMock<typeof NetworkMock>('../platform/network');
 const { deepLinksFake } = jest.requireMock<typeof DeepLinksMock>('../platform/deepLinks');

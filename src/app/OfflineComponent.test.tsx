@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type * as NetworkMock from '../platform/network/__mocks__/index.native';
 import OfflineComponent from './OfflineComponent';
 
-jest.mock('../platform/network');
 const { networkFake } = jest.requireMock<typeof NetworkMock>('../platform/network');
 
 beforeEach(() => networkFake.reset());

@@ -4,9 +4,6 @@ import { Provider } from 'react-redux';
 import RemoteNotification from './RemoteNotification';
 import { createAppStore } from '../store/store';
 
-jest.mock('../platform/localNotifications');
-jest.mock('../platform/push');
-
 const { localNotifications, localNotificationsFake } = jest.requireMock<
   typeof import('../platform/localNotifications/__mocks__/index.native')
 >('../platform/localNotifications');

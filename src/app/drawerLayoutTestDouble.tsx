@@ -2,7 +2,7 @@
  * A stand-in for react-native-drawer-layout in the shell's tests (its phone drawer needs the
  * native animation runtime). Like the real drawer, its content stays drawn while closed; the
  * wrapper's test id tells whether it is open.
- * Used as jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble')).
+ * Put in place for every app test by jest/setupApp.ts.
  */
 import { createContext, type ReactNode } from 'react';
 import { View } from 'react-native';

@@ -43,25 +43,6 @@ import { navigationRef } from './navigationRef';
 import { stackRoutes } from './routes';
 import { TOKEN } from './shellTestKit';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/network');
-jest.mock('../platform/crash');
-jest.mock('../platform/deepLinks');
-jest.mock('../platform/appInfo');
-jest.mock('../platform/gradient');
-jest.mock('../platform/clipboard');
-jest.mock('../platform/pdf');
-jest.mock('../platform/video');
-jest.mock('../platform/webview');
-jest.mock('../platform/imagePicker');
-jest.mock('../platform/documentPicker');
-jest.mock('../platform/compressor');
-jest.mock('../platform/linking');
-jest.mock('../platform/localNotifications');
-jest.mock('react-native-drawer-layout', () => jest.requireActual('./drawerLayoutTestDouble'));
-jest.mock('../platform/orientation');
-
 const both: HeaderIcon[] = ['notification', 'message'];
 
 // The contract between the screen families: id, route name, screen, header, right-hand buttons.

@@ -7,9 +7,6 @@ import { setSystemProperties } from '../store/systemSlice';
 import { fakeServer, TOKEN, type FakeServer } from './shellTestKit';
 import { getVersionDetails, leadingVersionNumber, versionRecordFor } from './versionCheck';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/appInfo');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 
 describe('the version comparison', () => {

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomPdfViewer } from './CustomPdfViewer';
 import { pdfMinHeight } from './pdfViewerLayout';
 
-jest.mock('../platform/pdf');
 jest.mock('../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));

@@ -7,13 +7,11 @@ import { Animated, BackHandler, StyleSheet } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { CustomVideoPlayer } from './CustomVideoPlayer';
 
-jest.mock('../platform/video');
 // The test renderer has no native animation thread: the fades run in JavaScript here.
 jest.mock('./animationDriver', () => ({ useNativeDriver: false }));
 jest.mock('../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));
-jest.mock('../platform/orientation');
 
 const { videoHandle: handle } =
   jest.requireMock<typeof import('../platform/video/__mocks__/fake')>('../platform/video');

@@ -11,9 +11,6 @@ import { showToaster } from '../store/utilsSlice';
 import { CustomText } from './CustomText';
 import { FilePicker, type FilePickerProps } from './FilePicker';
 
-jest.mock('../platform/imagePicker');
-jest.mock('../platform/documentPicker');
-jest.mock('../platform/compressor');
 jest.mock('../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));

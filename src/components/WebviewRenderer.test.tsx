@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { WebviewRenderer } from './WebviewRenderer';
 
-jest.mock('../platform/webview');
-
 const page = () => screen.getByTestId('web-page');
 
 describe('WebviewRenderer', () => {

@@ -28,9 +28,6 @@ import { setCounts, setSystemProperties } from './systemSlice';
 import { emptyUser, setuser } from './userSlice';
 import { showToaster } from './utilsSlice';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-jest.mock('../platform/appInfo');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
 
 const response: CurrentUserResponse = {

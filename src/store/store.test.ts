@@ -16,9 +16,6 @@ import { setCounts, setSystemProperties } from './systemSlice';
 import { emptyUser, setuser } from './userSlice';
 import { hideToaster, initialToaster, showToaster } from './utilsSlice';
 
-jest.mock('../platform/secureStore');
-jest.mock('../platform/push');
-
 const post = { ...emptyPost, post_id: 9, post_description: 'Hi' } satisfies FeedPost;
 const comment: FeedComment = {
   comment_id: 1,

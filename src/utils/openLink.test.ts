@@ -1,7 +1,6 @@
 import { linking } from '../platform/linking';
 import { openLink } from './openLink';
 
-jest.mock('../platform/linking');
 const openURL = linking.openURL as jest.Mock;
 const canOpenURL = linking.canOpenURL as jest.Mock;
 

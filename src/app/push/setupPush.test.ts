@@ -8,8 +8,6 @@ import {
   startPushTest,
 } from './pushTestKit';
 
-jest.mock('../../platform/localNotifications');
-jest.mock('../../platform/push');
 jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
   postDetails: jest.fn(),

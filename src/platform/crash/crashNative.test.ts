@@ -5,6 +5,7 @@ import * as crashlytics from '@react-native-firebase/crashlytics';
 
 import { crash } from './index.native';
 
+jest.unmock('./index.native');
 jest.mock('@react-native-firebase/app', () => ({
   setLogLevel: jest.fn(() => {
     throw new Error('no native module');

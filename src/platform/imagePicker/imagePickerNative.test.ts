@@ -4,7 +4,7 @@ import { photoLibrary } from '../photoLibrary';
 import { imagePicker } from './index.native';
 import type { CameraOptions } from './types';
 
-jest.mock('../photoLibrary');
+jest.unmock('./index.native');
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),

@@ -20,9 +20,6 @@ import {
   resetIndividualPost,
 } from './feedActions';
 
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/push');
-
 let store: AppStore;
 let fetchMock: jest.Mock;
 const realFetch = global.fetch;

@@ -5,7 +5,6 @@ import { openLink } from '../../utils/openLink';
 import Contact from './Contact';
 import { getContactSections, handleContactPress } from './contactActions';
 
-jest.mock('../../platform/push');
 jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
   postDetails: jest.fn(),

@@ -12,10 +12,6 @@ import { createAppStore, type AppStore } from '../../store/store';
 import Login from './Login';
 import { loginMessages } from './loginActions';
 
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/push');
-jest.mock('../../platform/clipboard');
-jest.mock('../../platform/gradient');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');
 const { clipboardFake } = jest.requireMock<typeof ClipboardMock>('../../platform/clipboard');
 

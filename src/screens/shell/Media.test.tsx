@@ -9,8 +9,6 @@ import Media from './Media';
 import { shouldRecordView } from './mediaView';
 
 jest.mock('../../api/client', () => ({ postDetails: jest.fn(async () => undefined) }));
-jest.mock('../../platform/video');
-jest.mock('../../platform/pdf');
 jest.mock('../../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));

@@ -8,7 +8,6 @@ import { setCounts } from '../../store/systemSlice';
 import Notification from './Notification';
 import type { NotificationItem } from './notificationActions';
 
-jest.mock('../../platform/push');
 jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
   postDetails: jest.fn(),

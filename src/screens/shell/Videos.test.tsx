@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { SAMPLE_VIDEO_URL } from '../../api/config';
 import Videos from './Videos';
 
-jest.mock('../../platform/video');
 jest.mock('../../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));

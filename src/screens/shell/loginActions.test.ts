@@ -23,8 +23,6 @@ import {
   verifyLoginCode,
 } from './loginActions';
 
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/push');
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');
 
 describe('the rules of the form', () => {

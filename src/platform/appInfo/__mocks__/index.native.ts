@@ -1,4 +1,4 @@
-// Test double of the app information, used by jest.mock('<path>/platform/appInfo').
+// Test double of the app information, put in place for every app test by jest/setupApp.ts.
 import type { AppInfoFacility, MobileOs } from '../types';
 
 export type * from '../types';

@@ -1,4 +1,4 @@
-// Test double of the clipboard, used by jest.mock('<path>/platform/clipboard'); `clipboardFake.text` is its content.
+// Test double of the clipboard, put in place for every app test by jest/setupApp.ts; `clipboardFake.text` is its content.
 import type { ClipboardFacility } from '../types';
 
 export type * from '../types';

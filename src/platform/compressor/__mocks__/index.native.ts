@@ -1,5 +1,5 @@
 /**
- * Test double of the compressor, used by jest.mock('<path>/platform/compressor'). By default a
+ * Test double of the compressor, put in place for every app test by jest/setupApp.ts. By default a
  * video at "file:///x.mov" compresses to "file:///cache/compressed-x.mov".
  */
 import type { CompressorFacility } from '../types';

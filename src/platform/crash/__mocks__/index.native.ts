@@ -1,4 +1,4 @@
-// Test double of crash reporting, used by jest.mock('<path>/platform/crash').
+// Test double of crash reporting, put in place for every app test by jest/setupApp.ts.
 import type { CrashFacility } from '../types';
 
 export type * from '../types';

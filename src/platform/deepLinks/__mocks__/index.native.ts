@@ -1,5 +1,5 @@
 /**
- * Test double of the link events, used by jest.mock('<path>/platform/deepLinks').
+ * Test double of the link events, put in place for every app test by jest/setupApp.ts.
  * `deepLinksFake.open(url)` hands a link to the running app; `launchLink` is given once.
  */
 import type { DeepLinksFacility, LinkListener } from '../types';

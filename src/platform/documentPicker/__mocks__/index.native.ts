@@ -1,4 +1,4 @@
-/** Test double of the document picker, used by jest.mock('<path>/platform/documentPicker'). */
+/** Test double of the document picker, put in place for every app test by jest/setupApp.ts. */
 import type { DocumentPickerFacility, DocumentPickerOptions, DocumentPickerResult } from '../types';
 
 export type * from '../types';

@@ -1,4 +1,4 @@
-// Test double of the gradient, used by jest.mock('<path>/platform/gradient'): a plain view.
+// Test double of the gradient, put in place for every app test by jest/setupApp.ts: a plain view.
 import { createElement } from 'react';
 import { View } from 'react-native';
 

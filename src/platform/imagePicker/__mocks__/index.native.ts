@@ -1,4 +1,4 @@
-/** Test double of the camera and library, used by jest.mock('<path>/platform/imagePicker'). */
+/** Test double of the camera and library, put in place for every app test by jest/setupApp.ts. */
 import type { CameraOptions, ImagePickerFacility, LibraryOptions, PickerResult } from '../types';
 
 export type * from '../types';

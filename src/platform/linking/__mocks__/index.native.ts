@@ -1,5 +1,5 @@
 /**
- * Test double of the linking facility, used by jest.mock('<path>/platform/linking').
+ * Test double of the linking facility, put in place for every app test by jest/setupApp.ts.
  * By default every address can be opened; a test changes that through the jest.fn calls.
  */
 import type { LinkingFacility } from '../types';

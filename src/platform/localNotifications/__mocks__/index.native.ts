@@ -1,5 +1,5 @@
 /**
- * Test double of the local notices, used by jest.mock('<path>/platform/localNotifications').
+ * Test double of the local notices, put in place for every app test by jest/setupApp.ts.
  * Every call is a jest.fn; `localNotificationsFake` lets a test tap a notice and see the
  * channels and the notices on show.
  */

@@ -1,5 +1,5 @@
 /**
- * Test double of network reachability, used by jest.mock('<path>/platform/network').
+ * Test double of network reachability, put in place for every app test by jest/setupApp.ts.
  * `networkFake.report(flag)` sends a report to every listener; nothing is reported on subscribe.
  */
 import type { ConnectionListener, NetworkFacility } from '../types';

@@ -1,4 +1,4 @@
-// Test double of the screen orientation lock, used by jest.mock('<path>/platform/orientation').
+// Test double of the screen orientation lock, put in place for every app test by jest/setupApp.ts.
 import type { OrientationFacility } from '../types';
 
 export type * from '../types';

@@ -1,5 +1,5 @@
 /**
- * Test double of the PDF facility, used by jest.mock('<path>/platform/pdf'). The document is a
+ * Test double of the PDF facility, put in place for every app test by jest/setupApp.ts. The document is a
  * plain view (test id "pdf-document") that carries its properties and draws its loading view;
  * a test ends the load by calling its `onLoadComplete` or `onError`.
  */

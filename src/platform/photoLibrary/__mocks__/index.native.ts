@@ -1,4 +1,4 @@
-// Test double of the photo library, used by jest.mock('<path>/platform/photoLibrary').
+// Test double of the photo library, put in place for every app test by jest/setupApp.ts.
 import type { PhotoLibraryFacility } from '../types';
 
 export type * from '../types';

@@ -1,5 +1,5 @@
 /**
- * Test double of the push facility, used by jest.mock('<path>/platform/push').
+ * Test double of the push facility, put in place for every app test by jest/setupApp.ts.
  * Every call is a jest.fn; `pushFake` lets a test deliver messages and notice taps.
  */
 import type { PushFacility, PushMessage, PushMessageListener } from '../types';

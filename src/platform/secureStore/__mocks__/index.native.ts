@@ -1,5 +1,5 @@
 /**
- * Test double of the secure store, used by jest.mock('<path>/platform/secureStore'): an
+ * Test double of the secure store, put in place for every app test by jest/setupApp.ts: an
  * in-memory map behind jest.fn calls. `secureStoreFake` lets a test look at the raw stored
  * texts, seed them, or make the next operations fail.
  */

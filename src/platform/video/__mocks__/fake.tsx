@@ -1,5 +1,5 @@
 /**
- * Test double of the video facility, used by jest.mock('<path>/platform/video'). The surface is
+ * Test double of the video facility, put in place for every app test by jest/setupApp.ts. The surface is
  * a plain view that carries every property it was given (read them from the element with the
  * test id "video-surface"); `videoHandle` holds the calls made through its handle.
  */

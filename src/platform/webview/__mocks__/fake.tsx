@@ -1,5 +1,5 @@
 /**
- * Test double of the web view facility, used by jest.mock('<path>/platform/webview'). The page
+ * Test double of the web view facility, put in place for every app test by jest/setupApp.ts. The page
  * is a plain view (test id "web-page") that carries its properties and draws its loading view.
  */
 import { View } from 'react-native';
