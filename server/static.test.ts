@@ -41,6 +41,15 @@ describe('the administration pages', () => {
     expect(html).toContain(`<h1>${title}</h1>`);
     expect(html).toContain('name="viewport"');
     expect(html).not.toContain('<script');
+    expect(html).toContain('href="/policy.css"');
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+  });
+
+  it('serves the style sheet the pages share', async () => {
+    const response = await get('/policy.css');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/css');
+    expect(await response.text()).toContain('background: #fffbec');
   });
 });
 

@@ -13,8 +13,9 @@ import { MEDIA_ROOT, PAGES_ROOT } from './paths';
 import { API_PREFIX } from './routes/kit';
 import { STORED_NAME } from './uploads';
 
-/** Administration pages served as they stand. */
+/** Administration pages served as they stand, and the style sheet they share. */
 export const ADMIN_PAGES = ['/agreement.html', '/privacypolicy.html'];
+export const ADMIN_STYLES = '/policy.css';
 
 const NO_SNIFF = (reply: FastifyReply) => {
   reply.header('X-Content-Type-Options', 'nosniff');
@@ -35,7 +36,8 @@ function isAppAddress(url: string): boolean {
     pathname.startsWith('/media/') ||
     pathname.startsWith('/_expo/') ||
     pathname.startsWith('/socket.io/') ||
-    ADMIN_PAGES.includes(pathname)
+    ADMIN_PAGES.includes(pathname) ||
+    pathname === ADMIN_STYLES
   );
 }
 
@@ -71,12 +73,19 @@ export async function registerStatic(app: FastifyInstance, webDist: string, uplo
         .type('text/html; charset=utf-8')
         .header(
           'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+          "default-src 'none'; style-src 'self'; img-src 'self' data:",
         )
         .header('Cache-Control', 'no-cache')
         .send(fs.createReadStream(file)),
     );
   }
+
+  app.get(ADMIN_STYLES, (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(fs.createReadStream(path.join(PAGES_ROOT, ADMIN_STYLES.slice(1)))),
+  );
 
   const sendIndex = (reply: FastifyReply) => {
     if (!fs.existsSync(path.join(webDist, 'index.html'))) {
