@@ -107,8 +107,23 @@ export async function signIn(page, mobile, code = FIXED_OTP) {
   await verify.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** Saves a screenshot under e2e/artifacts/<name>.png and gives its path. */
+/**
+ * Saves a screenshot under e2e/artifacts/<name>.png and gives its path. The side drawer is let
+ * come to rest first (fully open or fully closed), so a picture never catches it half-way.
+ */
 export async function screenshot(page, name) {
+  await page
+    .waitForFunction(
+      () => {
+        const drawer = document.querySelector('[data-testid="side-drawer"]');
+        if (!drawer) return true;
+        const { left, right } = drawer.getBoundingClientRect();
+        return right <= 0 || left >= 0;
+      },
+      null,
+      { timeout: 3_000 },
+    )
+    .catch(() => {});
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
