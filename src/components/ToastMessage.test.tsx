@@ -56,6 +56,22 @@ describe('the auto-close timer', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('restarts the wait when the same notice record is raised again', () => {
+    const { store, wait } = setup();
+    const notice: Toaster = { show: true, message: 'Saved', type: 'success', autoClose: true };
+    act(() => {
+      store.dispatch(showToaster(notice));
+    });
+    wait(4000);
+    act(() => {
+      store.dispatch(showToaster(notice));
+    });
+    wait(4999);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    wait(1);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
   it('restarts the wait when the same text is shown again', () => {
     const { show, wait } = setup();
     show({ message: 'Try again', autoClose: true });

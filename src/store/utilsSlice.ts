@@ -13,9 +13,12 @@ const utilsSlice = createSlice({
   name: 'utils',
   initialState: { toaster: initialToaster },
   reducers: {
-    /** Replaces the shown notice whole; there is no queue. */
+    /**
+     * Replaces the shown notice whole; there is no queue. The record is copied, so raising the
+     * same record object again still counts as a new notice (with its own timer).
+     */
     showToaster(state, action: PayloadAction<Toaster>) {
-      state.toaster = action.payload;
+      state.toaster = { ...action.payload };
     },
     hideToaster(state) {
       state.toaster = initialToaster;
