@@ -22,6 +22,10 @@ const esm = [
   'react-redux',
   '@reduxjs/toolkit',
   'content-disposition',
+  '@shopify/flash-list',
+  'linkify-it',
+  'uc\\.micro',
+  '@expo-google-fonts/.*',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 

@@ -56,3 +56,22 @@ describe('the bearer token', () => {
     }
   });
 });
+
+describe('an address under the API that is not served', () => {
+  it.each([
+    ['POST', '/reportPost/nothing'],
+    ['GET', '/no/such/path'],
+    ['POST', '/'],
+  ] as const)('%s %s answers 400 with a message, never 404', async (method, path) => {
+    const { token } = await server.signIn('9876543210');
+    const answer =
+      method === 'GET' ? await server.get(path, token) : await server.call(path, {}, token);
+    expect(answer.status).toBe(400);
+    expect(answer.message).toBe('This request is not served.');
+    expect(answer.data).toBeUndefined();
+  });
+
+  it('asks for the token first', async () => {
+    expect((await server.call('/no/such/path', {})).status).toBe(401);
+  });
+});

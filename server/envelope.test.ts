@@ -125,9 +125,9 @@ describe('answers', () => {
     );
   });
 
-  it('answer an unknown API path with 404', async () => {
+  it('answer an unknown API path with 400, which the app reads as a refusal', async () => {
     const answer = await server.call('/nothing/here', {}, token);
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(400);
   });
 
   it('still come after a run of bad requests', async () => {

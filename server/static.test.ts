@@ -19,14 +19,15 @@ describe('the web build', () => {
     },
   );
 
-  it.each(['/ombrix/api/newsFeed/getdata', '/media/nothing.png', '/_expo/static/js/missing.js'])(
-    'does not answer %s with the app page',
-    async (urlPath) => {
-      const response = await get(urlPath);
-      expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain('velmora test build');
-    },
-  );
+  it.each([
+    ['/ombrix/api/newsFeed/getdata', 401],
+    ['/media/nothing.png', 404],
+    ['/_expo/static/js/missing.js', 404],
+  ])('does not answer %s with the app page', async (urlPath, status) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain('velmora test build');
+  });
 });
 
 describe('the administration pages', () => {

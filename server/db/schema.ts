@@ -1,5 +1,4 @@
-/** The stand-in server's tables. Times of content are ISO texts; times of sessions and codes are milliseconds. */
-export const SCHEMA_VERSION = 1;
+/** The stand-in server's first tables (later ones come with the steps in migrations/). Times of content are ISO texts; times of sessions and codes are milliseconds. */
 
 export const schema = `
 CREATE TABLE users (

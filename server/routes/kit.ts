@@ -73,6 +73,22 @@ export class ApiRoutes {
     this.add('GET', path, 'user', handle as (ctx: Ctx) => unknown, { envelope: false });
   }
 
+  /**
+   * Every other address under the API: refused with a 400 and a message once the token is
+   * checked, as the app reads any other 4xx (a 404 too) as a success.
+   */
+  unserved() {
+    const { services } = this;
+    this.app.route({
+      method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      url: API_PREFIX + '/*',
+      handler: async (request) => {
+        services.auth.authenticate(request);
+        throw new ApiError(400, 'This request is not served.');
+      },
+    });
+  }
+
   private add(
     method: 'GET' | 'POST',
     path: string,

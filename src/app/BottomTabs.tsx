@@ -5,21 +5,24 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
-import Calendar from '../screens/placeholders/Calendar';
-import FilesScreen from '../screens/placeholders/FilesScreen';
-import Posts from '../screens/placeholders/Posts';
-import UtilitiesPage from '../screens/placeholders/UtilitiesPage';
+import Posts from '../screens/feed/Posts';
 import { shouldOpenManual } from './firstUseManual';
+import { families, lazyScreen } from './lazyScreen';
 import type { StackParamList, TabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Home is part of the first frame; the other tabs load their family when first chosen.
+const FilesScreen = lazyScreen(families.library, 'FilesScreen');
+const Calendar = lazyScreen(families.calendar, 'Calendar');
+const UtilitiesPage = lazyScreen(families.activity, 'UtilitiesPage');
 
 export const SELECTED_TAB_COLOUR = '#D40511';
 
 /** The four tabs, in their order: route name and label, screen, picture. */
 export const bottomTabs: {
   name: keyof TabParamList;
-  component: () => React.JSX.Element;
+  component: React.ComponentType<any>;
   picture: ImageSourcePropType;
 }[] = [
   { name: 'Home', component: Posts, picture: imagePaths.home },

@@ -1,6 +1,7 @@
 /**
  * Route names and their parameter records: the contract between the screen families.
- * Records of screens that later families own are loose until those screens define them.
+ * Records of screens that later families own are loose until those screens define them; each
+ * family's records stand under its heading below.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
@@ -25,44 +26,55 @@ export type TabParamList = {
 };
 
 export type StackParamList = {
+  // shell
   Login: undefined;
   Newsfeed: NavigatorScreenParams<TabParamList> | undefined;
-  ViewPost: ViewPostParams;
-  AddPost: undefined;
   Videos: undefined;
-  QuizPage: Loose;
-  Calendar: undefined;
-  File: undefined;
-  FilesScreen: undefined;
-  UtilitiesScreen: undefined;
   ViewMedia: MediaParams;
-  Profile: Loose;
-  Chat: Loose;
-  Inbox: undefined;
-  People: undefined;
-  Training: undefined;
-  EntryExit: Loose;
-  SurveyAndFeedback: undefined;
-  Event: Loose;
-  MyConnectScreen: Loose;
   Media: MediaParams;
-  OtherChallenges: Loose;
-  ActivityMedia: Loose;
-  Jigsaw: Loose;
-  PlayJigsaw: Loose;
-  ProfileMedia: Loose;
-  Webview: Loose;
-  TrainingView: Loose;
-  Gallery: Loose;
   Notification: undefined;
-  SearchResults: Loose;
-  SurveyPage: Loose;
-  Kahoot: Loose;
-  Leaderboard: undefined;
   StaticPolicies: StaticPoliciesParams;
-  Report: Loose;
   UserManual: undefined;
   Contact: undefined;
+  // feed
+  ViewPost: ViewPostParams;
+  AddPost: undefined;
+  Report: Loose;
+  // activity
+  UtilitiesScreen: undefined;
+  EntryExit: Loose;
+  QuizPage: Loose;
+  TrainingView: Loose;
+  // surveys
+  Training: undefined;
+  SurveyAndFeedback: undefined;
+  SurveyPage: Loose;
+  Webview: Loose;
+  // challenges
+  OtherChallenges: Loose;
+  ActivityMedia: Loose;
+  // games
+  Jigsaw: Loose;
+  PlayJigsaw: Loose;
+  Kahoot: Loose;
+  // leaderboard
+  Leaderboard: undefined;
+  // chat
+  Chat: Loose;
+  Inbox: undefined;
+  // people
+  Profile: Loose;
+  ProfileMedia: Loose;
+  People: undefined;
+  // library
+  FilesScreen: undefined;
+  MyConnectScreen: Loose;
+  SearchResults: Loose;
+  Gallery: Loose;
+  // calendar
+  Calendar: undefined;
+  File: undefined;
+  Event: Loose;
 };
 
 export type RouteName = keyof StackParamList;

@@ -1,34 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { encryptedStorage } from '../api/encryptedStorage';
-import ActivityMedia from '../screens/placeholders/ActivityMedia';
-import AddPost from '../screens/placeholders/AddPost';
-import Calendar from '../screens/placeholders/Calendar';
-import Chat from '../screens/placeholders/Chat';
-import EntryExit from '../screens/placeholders/EntryExit';
-import Event from '../screens/placeholders/Event';
-import FilesScreen from '../screens/placeholders/FilesScreen';
-import Gallery from '../screens/placeholders/Gallery';
-import Inbox from '../screens/placeholders/Inbox';
-import Jigsaw from '../screens/placeholders/Jigsaw';
-import JigsawGame from '../screens/placeholders/JigsawGame';
-import Kahoot from '../screens/placeholders/Kahoot';
-import Leaderboard from '../screens/placeholders/Leaderboard';
-import MyConnect from '../screens/placeholders/MyConnect';
-import MyMediaList from '../screens/placeholders/MyMediaList';
-import OtherChallenges from '../screens/placeholders/OtherChallenges';
-import People from '../screens/placeholders/People';
-import Profile from '../screens/placeholders/Profile';
-import QuizPage from '../screens/placeholders/QuizPage';
-import Report from '../screens/placeholders/Report';
-import SearchResults from '../screens/placeholders/SearchResults';
-import SurveyAndFeedback from '../screens/placeholders/SurveyAndFeedback';
-import SurveyPage from '../screens/placeholders/SurveyPage';
-import Training from '../screens/placeholders/Training';
-import TrainingView from '../screens/placeholders/TrainingView';
-import UtilitiesPage from '../screens/placeholders/UtilitiesPage';
-import ViewPost from '../screens/placeholders/ViewPost';
-import Webview from '../screens/placeholders/Webview';
 import Contact from '../screens/shell/Contact';
 import Login from '../screens/shell/Login';
 import Media from '../screens/shell/Media';
@@ -37,6 +9,7 @@ import StaticPolicies from '../screens/shell/StaticPolicies';
 import UserManual from '../screens/shell/UserManual';
 import Videos from '../screens/shell/Videos';
 import { endTest, freshApp, renderApp } from './appTestKit';
+import { families, type LazyScreen } from './lazyScreen';
 import type { HeaderIcon, HeaderType } from './AppHeader';
 import BottomTabs from './BottomTabs';
 import { navigationRef } from './navigationRef';
@@ -46,43 +19,47 @@ import { TOKEN } from './shellTestKit';
 const both: HeaderIcon[] = ['notification', 'message'];
 
 // The contract between the screen families: id, route name, screen, header, right-hand buttons.
-const expected: [number, string, ComponentType<any>, HeaderType | 'none', HeaderIcon[]][] = [
+type Family = keyof typeof families;
+// A shell screen is the component itself; any other is a family and the name of its export.
+type Screen = ComponentType<any> | [Family, string];
+
+const expected: [number, string, Screen, HeaderType | 'none', HeaderIcon[]][] = [
   [1, 'Login', Login, 'none', []],
   [2, 'Newsfeed', BottomTabs, 'primary', both],
-  [3, 'ViewPost', ViewPost, 'secondary', []],
-  [31, 'AddPost', AddPost, 'secondary', []],
+  [3, 'ViewPost', ['feed', 'ViewPost'], 'secondary', []],
+  [31, 'AddPost', ['feed', 'AddPost'], 'secondary', []],
   [4, 'Videos', Videos, 'none', []],
-  [5, 'QuizPage', QuizPage, 'secondary', []],
-  [6, 'Calendar', Calendar, 'primary', both],
-  [7, 'File', Calendar, 'primary', []],
-  [8, 'FilesScreen', FilesScreen, 'primary', []],
-  [9, 'UtilitiesScreen', UtilitiesPage, 'primary', []],
+  [5, 'QuizPage', ['activity', 'QuizPage'], 'secondary', []],
+  [6, 'Calendar', ['calendar', 'Calendar'], 'primary', both],
+  [7, 'File', ['calendar', 'Calendar'], 'primary', []],
+  [8, 'FilesScreen', ['library', 'FilesScreen'], 'primary', []],
+  [9, 'UtilitiesScreen', ['activity', 'UtilitiesPage'], 'primary', []],
   [10, 'ViewMedia', Media, 'secondary', []],
-  [11, 'Profile', Profile, 'secondary', both],
-  [12, 'Chat', Chat, 'none', []],
-  [13, 'Inbox', Inbox, 'secondary', ['notification']],
-  [14, 'People', People, 'secondary', both],
-  [15, 'Training', Training, 'secondary', both],
-  [16, 'EntryExit', EntryExit, 'secondary', []],
-  [17, 'SurveyAndFeedback', SurveyAndFeedback, 'secondary', both],
-  [18, 'Event', Event, 'secondary', both],
-  [19, 'MyConnectScreen', MyConnect, 'secondary', []],
+  [11, 'Profile', ['people', 'Profile'], 'secondary', both],
+  [12, 'Chat', ['chat', 'Chat'], 'none', []],
+  [13, 'Inbox', ['chat', 'Inbox'], 'secondary', ['notification']],
+  [14, 'People', ['people', 'People'], 'secondary', both],
+  [15, 'Training', ['surveys', 'Training'], 'secondary', both],
+  [16, 'EntryExit', ['activity', 'EntryExit'], 'secondary', []],
+  [17, 'SurveyAndFeedback', ['surveys', 'SurveyAndFeedback'], 'secondary', both],
+  [18, 'Event', ['calendar', 'Event'], 'secondary', both],
+  [19, 'MyConnectScreen', ['library', 'MyConnect'], 'secondary', []],
   [20, 'Media', Media, 'secondary', []],
-  [21, 'OtherChallenges', OtherChallenges, 'secondary', []],
-  [22, 'ActivityMedia', ActivityMedia, 'secondary', []],
-  [23, 'Jigsaw', Jigsaw, 'secondary', []],
-  [23, 'PlayJigsaw', JigsawGame, 'secondary', []],
-  [24, 'ProfileMedia', MyMediaList, 'secondary', []],
-  [25, 'Webview', Webview, 'secondary', []],
-  [26, 'TrainingView', TrainingView, 'secondary', []],
-  [26, 'Gallery', Gallery, 'secondary', []],
+  [21, 'OtherChallenges', ['challenges', 'OtherChallenges'], 'secondary', []],
+  [22, 'ActivityMedia', ['challenges', 'ActivityMedia'], 'secondary', []],
+  [23, 'Jigsaw', ['games', 'Jigsaw'], 'secondary', []],
+  [23, 'PlayJigsaw', ['games', 'JigsawGame'], 'secondary', []],
+  [24, 'ProfileMedia', ['people', 'MyMediaList'], 'secondary', []],
+  [25, 'Webview', ['surveys', 'Webview'], 'secondary', []],
+  [26, 'TrainingView', ['activity', 'TrainingView'], 'secondary', []],
+  [26, 'Gallery', ['library', 'Gallery'], 'secondary', []],
   [27, 'Notification', Notification, 'secondary', ['message']],
-  [28, 'SearchResults', SearchResults, 'secondary', both],
-  [29, 'SurveyPage', SurveyPage, 'secondary', []],
-  [30, 'Kahoot', Kahoot, 'secondary', []],
-  [31, 'Leaderboard', Leaderboard, 'secondary', ['message', 'notification']],
+  [28, 'SearchResults', ['library', 'SearchResults'], 'secondary', both],
+  [29, 'SurveyPage', ['surveys', 'SurveyPage'], 'secondary', []],
+  [30, 'Kahoot', ['games', 'Kahoot'], 'secondary', []],
+  [31, 'Leaderboard', ['leaderboard', 'Leaderboard'], 'secondary', ['message', 'notification']],
   [32, 'StaticPolicies', StaticPolicies, 'secondary', []],
-  [33, 'Report', Report, 'secondary', []],
+  [33, 'Report', ['feed', 'Report'], 'secondary', []],
   [34, 'UserManual', UserManual, 'none', []],
   [35, 'Contact', Contact, 'secondary', []],
 ];
@@ -98,11 +75,27 @@ describe('the route table', () => {
     '%i "%s": its screen, header and buttons',
     (_id, name, screen, header, icons) => {
       const route = stackRoutes.find((row) => row.name === name)!;
-      expect(route.component).toBe(screen);
+      if (Array.isArray(screen)) {
+        expect((route.component as LazyScreen).screenName).toBe(screen[1]);
+      } else {
+        expect(route.component).toBe(screen);
+      }
       expect(route.showHeader).toBe(header !== 'none');
       if (header !== 'none') expect(route.headerType).toBe(header);
       expect(route.rightIcons).toEqual(icons);
       expect(route.initialParams).toEqual({});
+    },
+  );
+
+  it.each(expected.filter(([, , screen]) => Array.isArray(screen)))(
+    '%i "%s" loads its screen from its family on demand',
+    async (_id, name, screen) => {
+      const [family, exportName] = screen as [Family, string];
+      const route = stackRoutes.find((row) => row.name === name)!;
+      const loaded = await (route.component as LazyScreen).load();
+      const module: Record<string, unknown> = await families[family]();
+      expect(loaded).toBe(module[exportName]);
+      expect(typeof loaded).toBe('function');
     },
   );
 

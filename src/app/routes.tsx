@@ -1,39 +1,11 @@
 /**
  * The route table of the signed-in stack: one row per route, in the order of registration.
  * Route names and parameter records are the contract between the screen families; a screen
- * opens another only by its route name. Routes whose screens come with later parts of the app
- * point at stand-in pages under src/screens/placeholders until those screens exist.
+ * opens another only by its route name. The shell's screens are part of the first frame; every
+ * other family loads when one of its screens is first opened (one line per screen below).
  */
 import type { ComponentType } from 'react';
 
-import ActivityMedia from '../screens/placeholders/ActivityMedia';
-import AddPost from '../screens/placeholders/AddPost';
-import Calendar from '../screens/placeholders/Calendar';
-import Chat from '../screens/placeholders/Chat';
-import EntryExit from '../screens/placeholders/EntryExit';
-import Event from '../screens/placeholders/Event';
-import FilesScreen from '../screens/placeholders/FilesScreen';
-import Gallery from '../screens/placeholders/Gallery';
-import Inbox from '../screens/placeholders/Inbox';
-import Jigsaw from '../screens/placeholders/Jigsaw';
-import JigsawGame from '../screens/placeholders/JigsawGame';
-import Kahoot from '../screens/placeholders/Kahoot';
-import Leaderboard from '../screens/placeholders/Leaderboard';
-import MyConnect from '../screens/placeholders/MyConnect';
-import MyMediaList from '../screens/placeholders/MyMediaList';
-import OtherChallenges from '../screens/placeholders/OtherChallenges';
-import People from '../screens/placeholders/People';
-import Profile from '../screens/placeholders/Profile';
-import QuizPage from '../screens/placeholders/QuizPage';
-import Report from '../screens/placeholders/Report';
-import SearchResults from '../screens/placeholders/SearchResults';
-import SurveyAndFeedback from '../screens/placeholders/SurveyAndFeedback';
-import SurveyPage from '../screens/placeholders/SurveyPage';
-import Training from '../screens/placeholders/Training';
-import TrainingView from '../screens/placeholders/TrainingView';
-import UtilitiesPage from '../screens/placeholders/UtilitiesPage';
-import ViewPost from '../screens/placeholders/ViewPost';
-import Webview from '../screens/placeholders/Webview';
 import Contact from '../screens/shell/Contact';
 import Login from '../screens/shell/Login';
 import Media from '../screens/shell/Media';
@@ -43,6 +15,7 @@ import UserManual from '../screens/shell/UserManual';
 import Videos from '../screens/shell/Videos';
 import BottomTabs from './BottomTabs';
 import type { HeaderIcon, HeaderType } from './AppHeader';
+import { families, lazyScreen } from './lazyScreen';
 import type { RouteName } from './navigationTypes';
 
 export interface StackRoute {
@@ -66,6 +39,37 @@ type Row = [
   header: HeaderType | 'none',
   icons?: HeaderIcon[],
 ];
+
+const { feed, activity, surveys, challenges, games, leaderboard, chat, people, library, calendar } =
+  families;
+const ViewPost = lazyScreen(feed, 'ViewPost');
+const AddPost = lazyScreen(feed, 'AddPost');
+const Report = lazyScreen(feed, 'Report');
+const UtilitiesPage = lazyScreen(activity, 'UtilitiesPage');
+const EntryExit = lazyScreen(activity, 'EntryExit');
+const QuizPage = lazyScreen(activity, 'QuizPage');
+const TrainingView = lazyScreen(activity, 'TrainingView');
+const SurveyAndFeedback = lazyScreen(surveys, 'SurveyAndFeedback');
+const Training = lazyScreen(surveys, 'Training');
+const SurveyPage = lazyScreen(surveys, 'SurveyPage');
+const Webview = lazyScreen(surveys, 'Webview');
+const OtherChallenges = lazyScreen(challenges, 'OtherChallenges');
+const ActivityMedia = lazyScreen(challenges, 'ActivityMedia');
+const Jigsaw = lazyScreen(games, 'Jigsaw');
+const JigsawGame = lazyScreen(games, 'JigsawGame');
+const Kahoot = lazyScreen(games, 'Kahoot');
+const Leaderboard = lazyScreen(leaderboard, 'Leaderboard');
+const Chat = lazyScreen(chat, 'Chat');
+const Inbox = lazyScreen(chat, 'Inbox');
+const Profile = lazyScreen(people, 'Profile');
+const MyMediaList = lazyScreen(people, 'MyMediaList');
+const People = lazyScreen(people, 'People');
+const MyConnect = lazyScreen(library, 'MyConnect');
+const FilesScreen = lazyScreen(library, 'FilesScreen');
+const SearchResults = lazyScreen(library, 'SearchResults');
+const Gallery = lazyScreen(library, 'Gallery');
+const Calendar = lazyScreen(calendar, 'Calendar');
+const Event = lazyScreen(calendar, 'Event');
 
 const both: HeaderIcon[] = ['notification', 'message'];
 

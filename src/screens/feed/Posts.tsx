@@ -1,4 +1,4 @@
 // Stand-in until the News Feed screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
+import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default placeholderScreen('News Feed');

@@ -1,0 +1,75 @@
+/**
+ * Screens of a family outside the first frame load on demand: the family's module is fetched
+ * the first time one of its screens is drawn (on the web Metro gives each family its own file;
+ * on phones the import is part of the one bundle), and a large spinner on the page colour
+ * stands in meanwhile, so there is no blank flash.
+ */
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../components/Colors';
+
+// Route and tab screens take whatever props their navigator hands them.
+type Screen = ComponentType<any>;
+
+export type LazyScreen = Screen & {
+  /** The family export that this screen draws. */
+  screenName: string;
+  /** Loads the family and gives the screen (the same component every time). */
+  load: () => Promise<Screen>;
+};
+
+/** What stands on the page while a family loads. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      <ActivityIndicator size="large" color={Colors.secondary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/**
+ * A route's screen from a family module: `lazyScreen(feedScreens, 'ViewPost')`, where
+ * `feedScreens` is `() => import('../screens/feed/screens')`. One loader serves every screen
+ * of its family.
+ */
+export function lazyScreen<M extends Record<string, unknown>>(
+  loadFamily: () => Promise<M>,
+  screenName: keyof M & string,
+): LazyScreen {
+  const load = () => loadFamily().then((family) => family[screenName] as Screen);
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+
+  function LoadedOnDemand(props: Record<string, unknown>) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LoadedOnDemand.displayName = `Lazy(${screenName})`;
+  return Object.assign(LoadedOnDemand, { screenName, load });
+}
+
+/** Each family module, fetched once however many of its screens are opened. */
+export const families = {
+  feed: () => import('../screens/feed/screens'),
+  activity: () => import('../screens/activity/screens'),
+  surveys: () => import('../screens/surveys/screens'),
+  challenges: () => import('../screens/challenges/screens'),
+  games: () => import('../screens/games/screens'),
+  leaderboard: () => import('../screens/leaderboard/screens'),
+  chat: () => import('../screens/chat/screens'),
+  people: () => import('../screens/people/screens'),
+  library: () => import('../screens/library/screens'),
+  calendar: () => import('../screens/calendar/screens'),
+};
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.pageBg,
+  },
+});
