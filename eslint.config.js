@@ -13,6 +13,13 @@ const nativeLibraries = [
   'react-native-blob-util',
   'react-native-compressor',
   'react-native-get-random-values',
+  'socket.io-client',
+  'react-native-keyboard-controller',
+  'react-native-view-shot',
+  'react-native-sortables',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
 ];
 
 module.exports = defineConfig([
@@ -32,7 +39,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may drive a library directly (its Jest set-up, a component type to find).
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

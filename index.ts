@@ -1,7 +1,7 @@
 // The entry. Order matters: crypto.getRandomValues before anything can encipher, the gesture
-// handler before the root, the background push handler before anything is drawn.
+// handler before the root (on phones), the background push handler before anything is drawn.
 import './src/platform/randomValues';
-import 'react-native-gesture-handler';
+import './src/platform/gestures/startup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { audit } from './audit.mjs';
 import { DEMO, screenshot, startApp } from './harness.mjs';
 
 let app;
@@ -29,6 +30,8 @@ test('the web build loads and draws the app in a React Native Web root', async (
   });
   assert.deepEqual(size, { width: 390, height: 844 });
   await app.screenshot('app-first-load');
+  await page.getByRole('button', { name: 'Get OTP' }).waitFor();
+  await audit(page, 'First load');
   assert.deepEqual(
     app.errors.filter((e) => e.type === 'pageerror'),
     [],
@@ -50,6 +53,7 @@ test('the policy pages and the sample video come from the same origin', async ()
   ]) {
     await other.goto(address);
     assert.equal(await other.locator('h1').innerText(), title);
+    await audit(other, title);
   }
   await screenshot(other, 'privacy-policy');
   // The policy pages allow no media; the video is tried from the app's page.

@@ -134,7 +134,8 @@ export async function screenshot(page, name) {
  * Starts the server and a browser page on it.
  * options.server: settings for the server (e.g. { appVersion: '2.0', forceUpdate: 1 });
  * options.path: the address to open ('/' by default; null opens nothing);
- * options.viewport: another viewport than the phone's.
+ * options.viewport: another viewport than the phone's;
+ * options.contextOptions: more options of the browser context (e.g. { timezoneId: 'Asia/Kolkata' }).
  */
 export async function startApp(options = {}) {
   // Checked before anything starts, so that a missing browser or build leaves nothing running.
@@ -161,6 +162,7 @@ export async function startApp(options = {}) {
       viewport: options.viewport ?? PHONE,
       deviceScaleFactor: 2,
       baseURL: `http://127.0.0.1:${server.server.address().port}`,
+      ...options.contextOptions,
     });
     page = await context.newPage();
   } catch (error) {

@@ -1,61 +1,86 @@
 /**
- * The media viewers in the browser: a picture, a video and a PDF of the stand-in server each
- * show their viewer on the media screen, and a PDF that fails shows the failure view with
- * "Retry".
- *
- * No screen of the app opens the media screen yet (the post cards and the content library come
- * later), so the flows open it through the web build's test hook: with localStorage
- * "velmora.testHooks" set to "1" before the app loads, `window.velmoraMedia.openMedia(params)`
- * navigates to "Media" as a tap on a file would.
+ * The media viewers in the browser, reached as an employee reaches them: a tap on a post's
+ * picture shows the zoomable viewer, on its video the player, on its "View file" the PDF
+ * viewer; a PDF that fails shows the failure view with "Retry". Files of posts are not counted
+ * as viewed (only the content library's are). Each viewer is audited.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+
+const WAIT = { timeout: 15_000 };
 
 let app;
 before(async () => {
-  app = await startApp({ path: null });
-  await app.context.addInitScript(() => window.localStorage.setItem('velmora.testHooks', '1'));
-  await app.page.goto('/');
+  app = await startApp();
   await app.signIn(app.page, DEMO.employee);
-  await app.page.waitForFunction(() => !!window.velmoraMedia);
+  await app.page.getByRole('button', { name: 'Skip', exact: true }).click(WAIT);
 });
 after(() => app?.stop());
 
-const views = () =>
-  app.velmora.db.prepare('SELECT myconnect_master_id, content_id FROM analytic_views').all();
+const views = () => app.velmora.db.prepare('SELECT COUNT(*) AS n FROM analytic_views').get().n;
+const fileOf = (description) =>
+  app.velmora.db
+    .prepare(
+      `SELECT a.file_url FROM post_assets a JOIN posts p ON p.id = a.post_id
+       WHERE p.description LIKE ? ORDER BY a.position LIMIT 1`,
+    )
+    .get(`${description}%`).file_url;
 
-async function openMedia(params) {
-  const opened = await app.page.evaluate((record) => window.velmoraMedia.openMedia(record), params);
-  assert.equal(opened, true);
+/** Whether the card with `text` stands in the viewport. */
+const inView = (page, text) =>
+  page.evaluate((wanted) => {
+    const cards = [...document.querySelectorAll('[data-testid^="post-"]')];
+    return cards.some((el) => {
+      if (!el.textContent.includes(wanted)) return false;
+      const { top, bottom, height } = el.getBoundingClientRect();
+      return height > 0 && top < window.innerHeight - 100 && bottom > 100;
+    });
+  }, text);
+
+/** The card of the post whose text holds `text`, scrolled into view. */
+async function cardOf(text) {
+  const { page } = app;
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 80 && !(await inView(page, text)); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  const card = page.locator('[data-testid^="post-"]:visible').filter({ hasText: text }).first();
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 beforeEach(async () => {
-  // Each flow starts from a fresh media screen.
-  await app.page.evaluate(() => window.velmoraMedia.openVideos());
+  // Each flow starts from the top of the Home list.
+  await app.page.goto('/');
+  await app.page.getByRole('button', { name: 'Write something on your mind...' }).waitFor(WAIT);
 });
 
-test('a picture shows in the zoomable viewer, and no view is recorded without library ids', async () => {
-  const { page, baseUrl } = app;
-  const before = views().length;
-  await openMedia({ type: 'image', file_url: `${baseUrl}/media/feed/diwali.png` });
-  const picture = page.getByRole('img', { name: 'Picture' }).last();
-  await picture.waitFor();
+test('a post’s picture opens in the zoomable viewer, and no view is recorded', async () => {
+  const { page } = app;
+  const before = views();
+  const card = await cardOf('Closed the quarter two days early');
+  await card.getByRole('button', { name: 'Open picture' }).click();
+  await page.getByRole('img', { name: 'Picture' }).last().waitFor(WAIT);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[role="img"][aria-label="Picture"] img')].some(
       (img) => img.complete && img.naturalWidth > 0,
     ),
   );
   await app.screenshot('media-image');
-  assert.equal(views().length, before);
+  await audit(page, 'Picture viewer');
+  assert.equal(views(), before);
 });
 
-test('a video shows the player paused, plays on "Play", and its controls fade while playing', async () => {
+test('a post’s video shows the player paused, plays on "Play", and its controls fade while playing', async () => {
   const { page, baseUrl } = app;
-  const address = `${baseUrl}/media/feed/ombrix-moments.mp4`;
-  await openMedia({ type: 'video', file_url: address });
-  await page.getByRole('button', { name: 'Play' }).last().waitFor();
+  const address = `${baseUrl}${fileOf('Ombrix at the Mumbai Tech Expo')}`;
+  const card = await cardOf('Ombrix at the Mumbai Tech Expo');
+  await card.getByRole('button', { name: 'Play video' }).click();
+  await page.getByRole('button', { name: 'Play' }).last().waitFor(WAIT);
   const video = page.locator(`video[src="${address}"]`);
   await video.waitFor({ state: 'attached' });
   await page.waitForFunction((src) => {
@@ -63,6 +88,7 @@ test('a video shows the player paused, plays on "Play", and its controls fade wh
     return !!el && el.readyState >= 1 && el.duration > 0 && el.paused;
   }, address);
   await app.screenshot('media-video-paused');
+  await audit(page, 'Video player');
 
   await page.getByRole('button', { name: 'Play' }).last().click();
   await page.getByRole('button', { name: 'Pause' }).last().waitFor();
@@ -87,49 +113,44 @@ test('a video shows the player paused, plays on "Play", and its controls fade wh
   await fullScreen.waitFor();
 });
 
-test('a PDF of the library shows its pages and records one view', async () => {
-  const { page, baseUrl } = app;
-  const before = views().length;
-  const recording = page.waitForResponse((response) =>
-    response.url().endsWith('/ombrix/api/analyticcount/save'),
-  );
-  await openMedia({
-    type: 'pdf',
-    file_url: `${baseUrl}/media/docs/benefits-guide.pdf`,
-    myconnect_master_id: 4,
-    content_id: 12,
-  });
+test('a post’s PDF opens on "View file" and shows its pages', async () => {
+  const { page } = app;
+  const before = views();
+  const card = await cardOf('benefits guide is out');
+  await card.getByRole('button', { name: /^View file/ }).click();
   await page.getByRole('img', { name: 'Page 1 of 2' }).waitFor({ timeout: 20_000 });
   await page.getByText('Loading Pdf...').last().waitFor({ state: 'hidden' });
   await app.screenshot('media-pdf');
-  assert.equal((await recording).status(), 200);
-  const recorded = views()
-    .slice(before)
-    .map((row) => [String(row.myconnect_master_id), String(row.content_id)]);
-  assert.deepEqual(recorded, [['4', '12']]);
+  await audit(page, 'PDF viewer');
+  assert.equal(views(), before);
 });
 
-test('a PDF address that fails shows "Oops! Failed to Load PDF Document." and "Retry" loads it anew', async () => {
-  const { page, baseUrl } = app;
-  await openMedia({ type: 'pdf', file_url: `${baseUrl}/media/docs/missing.pdf` });
+test('a PDF that fails shows "Oops! Failed to Load PDF Document." and "Retry" loads it anew', async () => {
+  const { page } = app;
+  const pdf = '**/media/docs/travel-policy-2025.pdf';
+  await page.route(pdf, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  const card = await cardOf('The updated travel policy applies');
+  await card.getByRole('button', { name: /^View file/ }).click();
   await page.getByText('Oops! Failed to Load PDF Document.').last().waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Retry' }).last().waitFor();
   await app.screenshot('media-pdf-failed');
+  await audit(page, 'PDF failure');
 
-  // Hold the next try until its loading view has been seen.
+  // Hold the next try until its loading view has been seen, then let it through.
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route('**/media/docs/missing.pdf', async (route) => {
+  await page.unroute(pdf);
+  await page.route(pdf, async (route) => {
     await held;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Retry' }).last().click();
   await page.getByText('Loading Pdf...').last().waitFor();
   release();
-  await page.getByText('Oops! Failed to Load PDF Document.').last().waitFor({ timeout: 20_000 });
-  await page.unroute('**/media/docs/missing.pdf');
+  await page.getByRole('img', { name: /^Page 1 of / }).waitFor({ timeout: 20_000 });
+  await page.unroute(pdf);
 });
 
 test('the viewers raised no page errors', () => {

@@ -4,12 +4,15 @@
  * that reaches the signed-in browser and opens its target when tapped.
  *
  * One browser session for the whole file, in order: the manual runs on a fresh install, the
- * badge counts are read while the sign-in's counts are on show, the reload comes after.
+ * badge counts are read while the sign-in's counts are on show, the reload comes after. Every
+ * page and notice on the way is audited for accessibility.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { noticeTarget, postOpening, userName, waitForPostPage } from './shellKit.mjs';
 
 const WAIT = { timeout: 15_000 };
 let app;
@@ -48,6 +51,15 @@ describe('pages of the shell', () => {
     await page.getByText('1. People', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Skip' }).waitFor();
     await app.screenshot('pages-manual-slide-1');
+    await audit(page, 'User manual, slide 1');
+
+    // The slide scrolls by keyboard: its region takes the focus, and the arrow keys move it.
+    const slide = page.getByRole('region', { name: 'User manual, slide 1 of 4' });
+    await slide.focus();
+    const scrolled = () => slide.evaluate((region) => region.scrollTop);
+    assert.equal(await scrolled(), 0);
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.activeElement?.scrollTop > 0, null, WAIT);
 
     for (const title of [
       'My Connect now brings the documents you need to you',
@@ -63,6 +75,7 @@ describe('pages of the shell', () => {
       .getByText('Emergency contacts are always just a tap away in the same menu.')
       .waitFor();
     await app.screenshot('pages-manual-slide-4');
+    await audit(page, 'User manual, slide 4');
 
     await page.getByRole('button', { name: 'Finish' }).click();
     await homeTab().waitFor(WAIT);
@@ -82,7 +95,7 @@ describe('pages of the shell', () => {
     );
     const before = await badgeLabels();
     assert.equal(before.bell, 'Notifications, 5 new');
-    assert.equal(before.envelope, 'Messages, 3 new');
+    assert.match(before.envelope, /^Messages, \d+ new$/);
 
     await bell().click();
     await page.getByText('Notifications', { exact: true }).waitFor(WAIT);
@@ -96,6 +109,7 @@ describe('pages of the shell', () => {
     assert.equal(await page.getByText('Loading notifications...').count(), 0);
     assert.equal(await bell().count(), 0, 'the list’s header shows only the envelope');
     await app.screenshot('pages-notifications');
+    await audit(page, 'Notifications');
 
     await goBack();
     await homeTab().waitFor(WAIT);
@@ -106,14 +120,17 @@ describe('pages of the shell', () => {
       null,
       WAIT,
     );
-    assert.deepEqual(await badgeLabels(), { bell: 'Notifications', envelope: 'Messages, 3 new' });
+    assert.deepEqual(await badgeLabels(), { bell: 'Notifications', envelope: before.envelope });
   });
 
   test('a "like" notice opens its post', async () => {
     const { page } = app;
     await bell().click();
     await page.getByRole('button', { name: 'Rohan Mehta liked your post.' }).click();
-    await page.getByText('Post is coming soon.').waitFor(WAIT);
+    await waitForPostPage(
+      page,
+      postOpening(app, noticeTarget(app, 'Rohan Mehta liked your post.')),
+    );
     await goBack();
     await page.getByText('Notifications', { exact: true }).waitFor(WAIT);
     await goBack();
@@ -141,6 +158,7 @@ describe('pages of the shell', () => {
     await page.getByRole('link', { name: 'Write to hr@ombrix.com' }).waitFor();
     await page.getByText('(Leave, benefits and payroll)').waitFor();
     await app.screenshot('pages-contacts');
+    await audit(page, 'Emergency contacts');
     await goBack();
     await homeTab().waitFor(WAIT);
   });
@@ -157,6 +175,7 @@ describe('pages of the shell', () => {
       assert.equal(new URL(await frame.getAttribute('src')).pathname, address);
       await page.frameLocator('iframe').locator('h1').filter({ hasText: heading }).waitFor(WAIT);
       await app.screenshot(shot);
+      await audit(page, label);
       await goBack();
       await homeTab().waitFor(WAIT);
     });
@@ -199,16 +218,16 @@ describe('push in the browser', () => {
     });
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label^="Messages"]')?.getAttribute('aria-label') ===
-        'Messages, 3 new',
+        /^Messages, \d+ new$/.test(
+          document.querySelector('[aria-label^="Messages"]')?.getAttribute('aria-label') ?? '',
+        ),
       null,
       WAIT,
     );
     await notice.click();
-    await page.getByText('Chat is coming soon.').waitFor(WAIT);
+    await page.getByText(userName(app, 7), { exact: true }).waitFor(WAIT);
     await app.screenshot('pages-push-chat');
-    // The chat draws no header of its own yet: start again from Home.
-    await page.reload();
+    await goBack();
     await homeTab().waitFor(WAIT);
   });
 
@@ -222,7 +241,7 @@ describe('push in the browser', () => {
     });
     await app.screenshot('pages-push-notice');
     await notice.click();
-    await page.getByText('Post is coming soon.').waitFor(WAIT);
+    await waitForPostPage(page, postOpening(app, 2));
     assert.equal(
       await noticeBanner('Meera Joshi shared your post.').count(),
       0,

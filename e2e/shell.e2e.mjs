@@ -1,13 +1,16 @@
 /**
  * The shell as an employee meets it: the splash and the one-time-code login, the signed-in
  * frame (header, tabs, drawer), sign-out, a reload with a stored session, the offline sheet,
- * an expired session, the update sheet and a shared post link.
+ * an expired session, the update sheet and a shared post link. Every screen and sheet on the
+ * way is audited for accessibility, and the drawer is driven by keyboard as well.
  */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { afterEach, describe, test } from 'node:test';
 
+import { audit } from './audit.mjs';
 import { DEMO, FIXED_OTP, startApp } from './harness.mjs';
+import { postOpening, waitForCoveredPostPage, waitForPostPage } from './shellKit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher writes the post links.
 const { encrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
@@ -15,6 +18,7 @@ const { encrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
 const WAIT = { timeout: 15_000 };
 const OTP_PATH = '/ombrix/api/userlogingenerateotp/generateOtp';
 const PROFILE_PATH = '**/ombrix/api/userprofile/getdata';
+const LOGOUT_PATH = '**/ombrix/api/userlogout/userlogout';
 
 let app;
 afterEach(async () => {
@@ -40,16 +44,31 @@ async function watchSplash(page) {
   });
 }
 
-/** Holds the profile answers until `release()` is called. */
-async function holdProfile(page) {
+/** Holds the answers of one path until `release()` is called. */
+async function hold(page, path) {
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(PROFILE_PATH, async (route) => {
+  await page.route(path, async (route) => {
     await held;
     await route.continue().catch(() => {});
   });
   return () => release();
 }
+const holdProfile = (page) => hold(page, PROFILE_PATH);
+
+/**
+ * What has the keyboard focus: its accessible name (empty for the page itself, which has it
+ * between the last control and the first), and whether it is in the drawer.
+ */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { name: '', inDrawer: false };
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      inDrawer: Boolean(element.closest('[data-testid="side-drawer"]')),
+    };
+  });
 
 async function skipManual(page) {
   await button(page, 'Skip').click(WAIT);
@@ -77,6 +96,7 @@ describe('first start and sign-in', () => {
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(await button(page, 'Get OTP').isDisabled(), true);
 
+    await audit(page, 'Login: number');
     await phoneField(page).fill('987654321');
     assert.equal(await button(page, 'Get OTP').isDisabled(), true);
     await phoneField(page).fill('5876543210');
@@ -85,6 +105,7 @@ describe('first start and sign-in', () => {
 
     await button(page, 'Get OTP').click();
     await page.getByText('Phone number is invalid!', { exact: true }).waitFor(WAIT);
+    await audit(page, 'Login: invalid number');
     assert.equal(codeRequests.length, 0, 'no code was requested');
     assert.equal(await page.getByText('Resend OTP').count(), 0);
   });
@@ -98,6 +119,18 @@ describe('first start and sign-in', () => {
     assert.equal(await phoneField(page).isEditable(), false);
     const verify = button(page, 'Verify OTP');
     assert.equal(await verify.isDisabled(), true);
+    await audit(page, 'Login: code');
+    // Browsers offer a code from a text message to cells marked with the standard hint.
+    assert.deepEqual(
+      await page
+        .getByLabel(/^OTP digit/)
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('autocomplete'))),
+      ['one-time-code', 'one-time-code', 'one-time-code', 'one-time-code'],
+    );
+
+    await button(page, 'Resend OTP').click();
+    await page.getByText('OTP sent successfully.', { exact: true }).waitFor(WAIT);
+    await audit(page, 'Login: code resent notice');
 
     await page.getByLabel('OTP digit 1').pressSequentially('999');
     assert.equal(await verify.isDisabled(), true);
@@ -105,6 +138,7 @@ describe('first start and sign-in', () => {
     assert.equal(await verify.isDisabled(), false);
     await verify.click();
     await page.getByText('Entered incorrectOTP', { exact: true }).waitFor(WAIT);
+    await audit(page, 'Login: wrong code notice');
 
     // Correct the cells and sign in.
     for (let i = 0; i < 4; i += 1) await page.getByLabel(`OTP digit ${i + 1}`).fill(FIXED_OTP[i]);
@@ -129,8 +163,12 @@ describe('first start and sign-in', () => {
       ).map((label) => label.replace(/, \d+ new$/, '')),
       ['Open menu', 'Notifications', 'Messages'],
     );
+    await header(page)
+      .getByRole('button', { name: /^Notifications, \d+ new$/ })
+      .waitFor(WAIT);
     await page.waitForTimeout(300); // let the tab pictures finish loading for the picture
     await app.screenshot('shell-home');
+    await audit(page, 'Home with the header badges');
 
     // A reload with the stored session: straight to Home, no manual.
     await page.reload();
@@ -138,18 +176,81 @@ describe('first start and sign-in', () => {
     assert.equal(await button(page, 'Skip').count(), 0);
 
     await openDrawer(page);
-    await page.getByText('Priya Sharma', { exact: true }).waitFor(WAIT);
+    await page.getByTestId('side-drawer').getByText('Priya Sharma', { exact: true }).waitFor(WAIT);
     await page.getByText(/^V .* \| Designed & developed by Feldana$/).waitFor();
     await page.waitForTimeout(400); // the drawer's slide
     await app.screenshot('shell-drawer');
+    await audit(page, 'Side drawer');
 
+    const releaseLogout = await hold(page, LOGOUT_PATH);
     await button(page, 'Logout').click();
+    await page.getByText('Logging you out...', { exact: true }).waitFor(WAIT);
+    await audit(page, 'Sign-out sheet');
+    releaseLogout();
     await button(page, 'Get OTP').waitFor(WAIT);
     assert.equal(await phoneField(page).inputValue(), '');
 
     // Signed out for good: a reload shows the login again.
     await page.reload();
     await button(page, 'Get OTP').waitFor(WAIT);
+  });
+
+  test('the drawer by keyboard: out of reach while closed, takes the focus when opened, keeps it, and gives it back on Escape', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.signIn(page, DEMO.employee);
+    await skipManual(page);
+    const focusedWhile = async (presses) => {
+      const seen = [];
+      for (let i = 0; i < presses; i += 1) {
+        await page.keyboard.press('Tab');
+        seen.push(await focused(page));
+      }
+      return seen;
+    };
+
+    await button(page, 'Open menu').focus();
+    const closedStops = await focusedWhile(8);
+    assert.deepEqual(
+      closedStops.filter((stop) => stop.inDrawer),
+      [],
+      'the closed drawer takes no focus',
+    );
+
+    await button(page, 'Open menu').focus();
+    await page.keyboard.press('Enter');
+    await button(page, 'Logout').waitFor(WAIT);
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="side-drawer"]'),
+    );
+    assert.deepEqual(await focused(page), { name: 'Edit profile', inDrawer: true });
+    const openStops = await focusedWhile(12);
+    assert.deepEqual(
+      openStops.filter((stop) => !stop.inDrawer && stop.name !== 'Close drawer' && stop.name),
+      [],
+      'the page behind the open drawer takes no focus',
+    );
+
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="side-drawer"]').getBoundingClientRect().right <= 0,
+    );
+
+    // A link of the drawer opens by keyboard alone.
+    await page.keyboard.press('Enter');
+    await button(page, 'Logout').waitFor(WAIT);
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="side-drawer"]'),
+    );
+    for (let i = 0; i < 8 && (await focused(page)).name !== 'Emergency Contacts'; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await page.getByRole('link', { name: 'Call 112' }).waitFor(WAIT);
   });
 
   test('the splash shows while a stored session is verified', async () => {
@@ -163,6 +264,7 @@ describe('first start and sign-in', () => {
     await page.getByTestId('splash').waitFor(WAIT);
     await page.waitForTimeout(300);
     await app.screenshot('shell-splash');
+    await audit(page, 'Splash');
     release();
     await tab(page, 'Home').waitFor(WAIT);
   });
@@ -188,6 +290,8 @@ describe('connection and session', () => {
     );
     await page.waitForTimeout(600); // the sheet's slide
     await app.screenshot('shell-offline-login');
+    await audit(page, 'Offline sheet');
+    assert.equal(await button(page, 'Dismiss sheet').count(), 0, 'nothing offers to dismiss it');
     await context.setOffline(false);
     await offlineSheet(page).waitFor({ state: 'hidden', ...WAIT });
 
@@ -239,7 +343,10 @@ describe('version check and post links', () => {
     await button(page, 'Download now').waitFor();
     await page.waitForTimeout(600); // the sheet's slide
     await app.screenshot('shell-update-sheet');
-    await page.getByRole('button', { name: 'Dismiss sheet' }).click({ position: { x: 10, y: 10 } });
+    await audit(page, 'Update sheet');
+    // The sheet stays, so nothing offers to dismiss it; a tap outside and Escape do nothing.
+    assert.equal(await button(page, 'Dismiss sheet').count(), 0);
+    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Update Application', { exact: true }).isVisible(), true);
@@ -260,16 +367,16 @@ describe('version check and post links', () => {
   test('a shared post address opens the post: at once with a stored session, after the sign-in without one', async () => {
     app = await startApp({ path: null });
     const { page } = app;
-    const postPage = page.getByText('Post is coming soon.', { exact: true });
 
     await page.goto(`/post/${encrypt(3)}`);
     await app.signIn(page, DEMO.employee);
-    await postPage.waitFor({ state: 'attached', ...WAIT });
+    // The manual of the first sign-in stands over the post.
+    await waitForCoveredPostPage(page);
     assert.equal(new URL(page.url()).pathname, '/');
     await button(page, 'Skip').click(WAIT);
 
     await page.goto(`/post/${encrypt(4)}`);
-    await postPage.waitFor(WAIT);
+    await waitForPostPage(page, postOpening(app, 4));
     assert.equal(await button(page, 'Go back').isVisible(), true);
   });
 });

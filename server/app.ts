@@ -27,6 +27,7 @@ import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { systemRoutes } from './routes/system';
 import { settingsFromEnv, type ServerSettings } from './settings';
+import { withPathOnlyRequestLog } from './requestLog';
 import { registerSitePages } from './sitePages';
 import { attachSockets, type PushHub } from './sockets';
 import { registerStatic } from './static';
@@ -77,8 +78,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const db = openDatabase(settings.dataDir, settings.now);
   const uploadsDir = path.join(settings.dataDir, UPLOADS_FOLDER);
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, forceCloseConnections: true });
-  const sockets = attachSockets(app.server);
+  const app = Fastify({
+    logger: withPathOnlyRequestLog(logger),
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  });
+  const sockets = attachSockets(app.server, { db, settings });
   const auth = createAuth(db, settings);
 
   const setAccess = db.prepare('UPDATE users SET access_removed = ? WHERE mobile_no = ?');

@@ -32,6 +32,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
+/** Posts of a feed that are not deleted, as the database holds them. */
+const newsPosts = (feed: 1 | 2) =>
+  (
+    server.velmora.db
+      .prepare('SELECT COUNT(*) AS n FROM posts WHERE feed = ? AND deleted = 0')
+      .get(feed) as { n: number }
+  ).n;
+
 const page = async (path: string, pageNumber: number, token = employee, extra = {}) => {
   const answer = await server.call(path, { pageSize: 15, pageNumber, ...extra }, token);
   expect(answer.status).toBe(200);
@@ -39,15 +47,20 @@ const page = async (path: string, pageNumber: number, token = employee, extra = 
 };
 
 describe('the news feed', () => {
-  it('pages through 20 posts as 15, 5 and none, newest first, without repeats', async () => {
-    const pages = [
-      await page('/newsFeed/getdata', 1),
-      await page('/newsFeed/getdata', 2),
-      await page('/newsFeed/getdata', 3),
-    ];
-    expect(pages.map((p) => p.length)).toEqual([15, 5, 0]);
+  it('pages through every news post by 15, newest first, without repeats, then none', async () => {
+    // The seed writes 20 news posts; later schema steps may add their own.
+    const total = newsPosts(1);
+    expect(total).toBeGreaterThanOrEqual(20);
+    const pages: Post[][] = [];
+    for (let n = 1; n <= Math.ceil(total / 15) + 1; n++)
+      pages.push(await page('/newsFeed/getdata', n));
+    expect(pages.map((p) => p.length)).toEqual([
+      ...Array.from({ length: Math.floor(total / 15) }, () => 15),
+      ...(total % 15 ? [total % 15] : []),
+      0,
+    ]);
     const all = pages.flat();
-    expect(new Set(all.map((p) => p.post_id)).size).toBe(20);
+    expect(new Set(all.map((p) => p.post_id)).size).toBe(total);
     const dates = all.map((p) => Date.parse(p.date_created));
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
     expect(all.every((p) => p.postType === 1)).toBe(true);
@@ -103,7 +116,8 @@ describe('the Culture Club', () => {
 
   it('shows its feed to members only', async () => {
     const posts = await page('/culturalClubGroup/getdata', 1);
-    expect(posts.length).toBe(5);
+    expect(posts.length).toBe(Math.min(15, newsPosts(2)));
+    expect(posts.length).toBeGreaterThanOrEqual(5);
     expect(posts.every((p) => p.postType === 2)).toBe(true);
     const refused = await server.call(
       '/culturalClubGroup/getdata',

@@ -61,19 +61,19 @@ describe('the notice list', () => {
 });
 
 describe('the counts and the read mark on their shared path', () => {
-  it('count unread notices and unread chat messages', async () => {
-    expect(await counts()).toEqual({ notification: 5, message: 3 });
+  it('count unread notices and the conversations whose last message is unread', async () => {
+    expect(await counts()).toEqual({ notification: 5, message: 2 });
   });
 
   it('leave the notices unread until the list has been shown to the session', async () => {
     await counts();
-    expect(await counts()).toEqual({ notification: 5, message: 3 });
+    expect(await counts()).toEqual({ notification: 5, message: 2 });
     expect((await list()).filter((n) => n.is_seen === 0)).toHaveLength(5);
   });
 
   it('mark what the list showed as read on the call that follows it, and leave the message count', async () => {
     await list();
-    expect(await counts()).toEqual({ notification: 0, message: 3 });
+    expect(await counts()).toEqual({ notification: 0, message: 2 });
     expect((await list()).every((n) => n.is_seen === 1)).toBe(true);
   });
 
@@ -84,13 +84,13 @@ describe('the counts and the read mark on their shared path', () => {
         "INSERT INTO notifications (user_id, type, parent_id, content, sent_at) VALUES (?, 'like', 1, 'New like', ?)",
       )
       .run(DEMO.employee, new Date().toISOString());
-    expect(await counts()).toEqual({ notification: 1, message: 3 });
+    expect(await counts()).toEqual({ notification: 1, message: 2 });
   });
 
   it('mark per session: another session of the same employee reading its counts marks nothing', async () => {
     const other = await server.signIn(DEMO_NUMBERS.employee);
     await list();
-    expect(await counts(other.token)).toEqual({ notification: 5, message: 3 });
-    expect(await counts()).toEqual({ notification: 0, message: 3 });
+    expect(await counts(other.token)).toEqual({ notification: 5, message: 2 });
+    expect(await counts()).toEqual({ notification: 0, message: 2 });
   });
 });

@@ -5,6 +5,7 @@ import { encrypt } from '../src/api/cipher';
 import { DEMO_NUMBERS } from './db/seed';
 import { MEDIA_ROOT } from './paths';
 import { startTestServer, type TestServer } from './testkit';
+import { VIDEO_POSTER } from './uploads';
 
 const PNG = fs.readFileSync(path.join(MEDIA_ROOT, 'people', 'priya.png'));
 const PDF = fs.readFileSync(path.join(MEDIA_ROOT, 'docs', 'benefits-guide.pdf'));
@@ -56,10 +57,16 @@ describe('saving a post', () => {
       post_id: number;
       isOwn: boolean;
       post_description: string;
-      assets: { file_url: string; type: string }[];
+      assets: { file_url: string; type: string; thumbnail: string }[];
     };
     expect(post).toMatchObject({ isOwn: true, post_description: 'Month-end done! @Rohan Mehta' });
     expect(post.assets.map((a) => a.type)).toEqual(['image', 'pdf', 'video']);
+    // The uploaded video shows the neutral poster until it is played; the others have none.
+    expect(post.assets.map((a) => a.thumbnail.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '',
+      '',
+      VIDEO_POSTER,
+    ]);
 
     for (const [asset, mime, bytes] of [
       [post.assets[0], 'image/png', PNG],

@@ -119,17 +119,22 @@ describe('the web push stand-in', () => {
 });
 
 describe('the chat socket', () => {
-  it('accepts a connection on the default namespace', async () => {
-    const socket = io(server.baseUrl, { transports: ['websocket'], reconnection: false });
-    sockets.push(socket);
-    await new Promise<void>((resolve, reject) => {
-      socket.on('connect', () => resolve());
-      socket.on('connect_error', reject);
-    });
+  it('admits a signed-in session and refuses a handshake without its token', async () => {
+    const { token } = await server.signIn(DEMO_NUMBERS.employee);
+    const open = (auth: object) => {
+      const socket = io(server.baseUrl, { auth, transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      return new Promise<Socket>((resolve, reject) => {
+        socket.on('connect', () => resolve(socket));
+        socket.on('connect_error', reject);
+      });
+    };
+    await expect(open({})).rejects.toThrow('Please sign in to chat.');
+    const socket = await open({ token, peerId: 1 });
     socket.emit('connected', 3);
     const ack = await socket
       .timeout(2000)
       .emitWithAck('sendEvent', { myId: 3, userId: 1, message: 'hi' });
-    expect(ack).toMatchObject({ status: false });
+    expect(ack).toMatchObject({ status: true });
   });
 });

@@ -4,6 +4,8 @@
  */
 import path from 'node:path';
 
+import { readFingerprints, readTeamId } from './wellKnown';
+
 export type ServerSettings = {
   /** Folder holding the database and the uploaded files; created and seeded when missing. */
   dataDir: string;
@@ -31,6 +33,10 @@ export type ServerSettings = {
   sendTextMessage: (mobileNo: string, text: string) => void;
   /** The clock, in milliseconds; replaced by tests. */
   now: () => number;
+  /** SHA-256 fingerprints of the Android signing certificates (the app-link file). */
+  androidCertFingerprints: string[];
+  /** The Apple developer team id (the universal-link file). */
+  appleTeamId: string;
 };
 
 const MINUTE = 60_000;
@@ -66,5 +72,7 @@ export function settingsFromEnv(
       console.log(`[text message to ${mobileNo}] ${text}`);
     },
     now: () => Date.now(),
+    androidCertFingerprints: readFingerprints(env.VELMORA_ANDROID_CERT_FINGERPRINTS),
+    appleTeamId: readTeamId(env.VELMORA_APPLE_TEAM_ID),
   };
 }

@@ -5,6 +5,15 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { registerGamePages } from './gamePages';
 import type { Services } from './routes/kit';
+import { registerWebinarPages } from './routes/libraryPages';
+import { registerTrainingPages } from './trainingPages';
+import { registerWellKnown } from './wellKnown';
 
-export async function registerSitePages(_app: FastifyInstance, _services: Services) {}
+export async function registerSitePages(app: FastifyInstance, services: Services) {
+  await registerWebinarPages(app, services);
+  registerTrainingPages(app);
+  registerWellKnown(app, services);
+  await registerGamePages(app, services);
+}

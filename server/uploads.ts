@@ -11,6 +11,9 @@ import { pipeline } from 'node:stream/promises';
 import { badRequest } from './envelope';
 
 export type FileKind = 'image' | 'video' | 'pdf';
+
+/** What an uploaded video shows until it is played (the stand-in draws no frame of its own). */
+export const VIDEO_POSTER = '/media/feed/video-poster.png';
 export type Sniffed = { kind: FileKind; mime: string; ext: string };
 
 /** Stored names: 32 hex digits and a known extension; nothing else is ever served from uploads. */

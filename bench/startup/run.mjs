@@ -1,17 +1,22 @@
 #!/usr/bin/env node
 /**
  * `npm run bench:startup`: in one run, builds the production web app and a blank Expo web page
- * (bench/startup/blank), serves each through the stand-in server, and makes 7 cold loads of
- * each in headless Chromium (a fresh browser context per load: empty cache and storage).
+ * (bench/startup/blank), serves each through the stand-in server, and makes cold loads of each
+ * in headless Chromium (a fresh browser context per load: empty cache; storage empty or holding
+ * only what the load is about).
  *
- * Per load of the app: the time from navigation start to the "Get OTP" button, the time from
- * the press of "Verify OTP" to the drawn header, and the gzip size of the JavaScript that the
- * first load fetched. Per load of the blank page: the time to its first drawn view and its
- * JavaScript. Prints the medians, one figure a line, and the app's figures as ratios to the
- * blank page's.
+ * Per load of the blank page: the time from navigation start to its first drawn view, and the
+ * gzip size of the JavaScript that it fetched. Per load of the app:
+ *   - signed out: the time to the "Get OTP" button, the JavaScript fetched until then, and the
+ *     time from the press of "Verify OTP" to the drawn header;
+ *   - signed in (a stored session, as the app keeps it: "token" and "showManual" enciphered in
+ *     localStorage): the time from opening the page to the drawn Home header.
+ * The loads are interleaved, so that all of them meet the same machine load. Prints the medians,
+ * one figure a line, the app's figures as ratios to the blank page's, and PASS or FAIL against
+ * each budget (the exit status is 1 when a budget fails).
  *
  *   npm run bench:startup
- *   VELMORA_BENCH_LOADS=3 npm run bench:startup     fewer loads
+ *   VELMORA_BENCH_LOADS=3 npm run bench:startup     fewer loads (7 by default)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,10 +36,26 @@ const OTP = '1234';
 const MOBILE = '9876543210';
 const PHONE = { width: 390, height: 844 };
 
+/** The budgets that the first load keeps. */
+const BUDGET = {
+  /** First-load JavaScript, gzip, in KiB. */
+  firstLoadKiB: 600,
+  /** Time to "Get OTP" as a multiple of the blank page's first view. */
+  getOtpRatio: 2.5,
+};
+
+const SELECTOR = {
+  getOtp: '[role="button"][aria-label="Get OTP"]',
+  header: '[data-testid="app-header"]',
+  blank: '[data-testid="blank-ready"]',
+};
+
 if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
 process.env.VELMORA_FIXED_OTP = OTP;
 require('tsx/cjs/api').register();
+// After the settings: the shared cipher reads its passphrase when it is first loaded.
 const { buildServer } = require('../../server/app.ts');
+const { encrypt, decrypt } = require('../../src/api/cipher.ts');
 
 function build(projectRoot, outDir) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -62,6 +83,76 @@ async function serve(webDist, dataDir) {
   return { server, baseUrl: `http://127.0.0.1:${server.server.address().port}` };
 }
 
+/** An enciphered API call, as the app makes it; gives the deciphered answer. */
+async function apiCall(baseUrl, apiPath, payload) {
+  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: encrypt(payload) }),
+  });
+  const body = await response.json();
+  if (response.status !== 200) throw new Error(`${apiPath}: ${response.status} ${body.message}`);
+  return decrypt(body.data);
+}
+
+/** A session as a signed-in phone keeps it: the token, and the manual marked as seen. */
+async function storedSession(baseUrl) {
+  await apiCall(baseUrl, '/userlogingenerateotp/generateOtp', { mobileNo: MOBILE });
+  const user = await apiCall(baseUrl, '/userloginvalidateotp/validateOtp', {
+    mobileNo: MOBILE,
+    Otp: OTP,
+  });
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: baseUrl,
+        localStorage: [
+          { name: 'token', value: encrypt(user.access_token) },
+          { name: 'showManual', value: encrypt('true') },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * Notes in the page, from before its first script runs, the moment each selector is first
+ * drawn, in milliseconds since navigation start: the first animation frame (the moment before
+ * the browser paints) in which it matches a visible, non-empty element. Taken in the page, so the
+ * figure does not wait for the test driver's polling, which would add the same delay to every
+ * page and blur the ratios.
+ */
+async function watchFor(page, selectors) {
+  await page.addInitScript((wanted) => {
+    const seen = (window.__firstSeen = {});
+    const drawn = (node) => {
+      const box = node?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      return node.checkVisibility
+        ? node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        : true;
+    };
+    const everyFrame = (now) => {
+      for (const selector of wanted) {
+        if (seen[selector] === undefined && drawn(document.querySelector(selector)))
+          seen[selector] = now;
+      }
+      if (wanted.some((selector) => seen[selector] === undefined))
+        requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  }, selectors);
+}
+
+/** When the selector was first drawn, in milliseconds since navigation start (within 30 s). */
+async function timeTo(page, selector) {
+  await page.waitForFunction((s) => window.__firstSeen?.[s] !== undefined, selector, {
+    timeout: 30_000,
+  });
+  return page.evaluate((s) => window.__firstSeen[s], selector);
+}
+
 /** Collects the JavaScript a page fetches and gives its gzip size in bytes. */
 function watchScripts(page) {
   const bodies = [];
@@ -76,18 +167,18 @@ function watchScripts(page) {
   };
 }
 
-/** Milliseconds since navigation start at which the selector first matched. */
-async function timeTo(page, selector) {
-  await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
-}
-
-async function loadApp(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: PHONE });
+async function loadSignedOut(browser, baseUrl) {
+  // The manual already seen, so that Home (not the first-use manual) follows the sign-in.
+  const storageState = {
+    cookies: [],
+    origins: [{ origin: baseUrl, localStorage: [{ name: 'showManual', value: encrypt('true') }] }],
+  };
+  const context = await browser.newContext({ viewport: PHONE, storageState });
   const page = await context.newPage();
+  await watchFor(page, [SELECTOR.getOtp, SELECTOR.header]);
   const scriptBytes = watchScripts(page);
   await page.goto(baseUrl + '/');
-  const toGetOtp = await timeTo(page, '[role="button"][aria-label="Get OTP"]');
+  const toGetOtp = await timeTo(page, SELECTOR.getOtp);
   const jsGzip = await scriptBytes();
 
   await page.getByPlaceholder('Enter your 10 digit phone number').fill(MOBILE);
@@ -107,18 +198,38 @@ async function loadApp(browser, baseUrl) {
     });
   });
   await verify.click();
-  await page.waitForSelector('[data-testid="app-header"]', { state: 'attached', timeout: 30_000 });
-  const toHeader = await page.evaluate(() => performance.now() - window.__verifyPressedAt);
+  const toHeader =
+    (await timeTo(page, SELECTOR.header)) - (await page.evaluate(() => window.__verifyPressedAt));
   await context.close();
   return { toGetOtp, toHeader, jsGzip };
+}
+
+async function loadSignedIn(browser, baseUrl) {
+  // A session of its own: a sign-in (as the signed-out loads make) may end the earlier ones.
+  const storageState = await storedSession(baseUrl);
+  const context = await browser.newContext({ viewport: PHONE, storageState });
+  const page = await context.newPage();
+  await watchFor(page, [SELECTOR.header]);
+  await page.goto(baseUrl + '/');
+  const toHomeHeader = await timeTo(page, SELECTOR.header);
+  // The header stands on Home, not on a login that the stored session failed to skip.
+  await page
+    .getByRole('tab', { name: 'Home' })
+    .waitFor({ timeout: 30_000 })
+    .catch(() => {
+      throw new Error('the stored session did not open Home');
+    });
+  await context.close();
+  return { toHomeHeader };
 }
 
 async function loadBlank(browser, baseUrl) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  await watchFor(page, [SELECTOR.blank]);
   const scriptBytes = watchScripts(page);
   await page.goto(baseUrl + '/');
-  const toFirstView = await timeTo(page, '[data-testid="blank-ready"]');
+  const toFirstView = await timeTo(page, SELECTOR.blank);
   const jsGzip = await scriptBytes();
   await context.close();
   return { toFirstView, jsGzip };
@@ -129,6 +240,8 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-startup-'));
@@ -151,31 +264,50 @@ async function main() {
     });
 
     // One warm-up load of each (the server's and the browser's own start), not counted.
-    await loadApp(browser, app.baseUrl);
     await loadBlank(browser, blank.baseUrl);
+    await loadSignedOut(browser, app.baseUrl);
+    await loadSignedIn(browser, app.baseUrl);
 
-    const appRuns = [];
     const blankRuns = [];
+    const signedOutRuns = [];
+    const signedInRuns = [];
     for (let i = 0; i < LOADS; i += 1) {
-      // Interleaved, so that both pages meet the same machine load.
       blankRuns.push(await loadBlank(browser, blank.baseUrl));
-      appRuns.push(await loadApp(browser, app.baseUrl));
+      signedOutRuns.push(await loadSignedOut(browser, app.baseUrl));
+      signedInRuns.push(await loadSignedIn(browser, app.baseUrl));
     }
 
-    const toGetOtp = median(appRuns.map((run) => run.toGetOtp));
-    const toHeader = median(appRuns.map((run) => run.toHeader));
-    const appJs = median(appRuns.map((run) => run.jsGzip));
     const blankFirstView = median(blankRuns.map((run) => run.toFirstView));
     const blankJs = median(blankRuns.map((run) => run.jsGzip));
+    const toGetOtp = median(signedOutRuns.map((run) => run.toGetOtp));
+    const toHeader = median(signedOutRuns.map((run) => run.toHeader));
+    const appJs = median(signedOutRuns.map((run) => run.jsGzip));
+    const toHomeHeader = median(signedInRuns.map((run) => run.toHomeHeader));
+
+    const appKiB = appJs / 1024;
+    const getOtpRatio = toGetOtp / blankFirstView;
+    const jsOk = appKiB <= BUDGET.firstLoadKiB;
+    const getOtpOk = getOtpRatio <= BUDGET.getOtpRatio;
 
     console.log(`cold loads: ${LOADS} of each (median)`);
-    console.log(`app: time to "Get OTP": ${toGetOtp.toFixed(0)} ms`);
-    console.log(`app: "Verify OTP" to the drawn header: ${toHeader.toFixed(0)} ms`);
-    console.log(`app: first-load JavaScript, gzip: ${(appJs / 1024).toFixed(1)} KiB`);
     console.log(`blank Expo page: time to first view: ${blankFirstView.toFixed(0)} ms`);
     console.log(`blank Expo page: first-load JavaScript, gzip: ${(blankJs / 1024).toFixed(1)} KiB`);
-    console.log(`ratio app/blank, time to first screen: ${(toGetOtp / blankFirstView).toFixed(2)}`);
+    console.log(`app: time to "Get OTP": ${toGetOtp.toFixed(0)} ms`);
+    console.log(`app: first-load JavaScript, gzip: ${appKiB.toFixed(1)} KiB`);
+    console.log(`app: "Verify OTP" to the drawn header: ${toHeader.toFixed(0)} ms`);
+    console.log(`app: signed-in start to the drawn Home header: ${toHomeHeader.toFixed(0)} ms`);
+    console.log(`ratio app/blank, time to "Get OTP": ${getOtpRatio.toFixed(2)}`);
     console.log(`ratio app/blank, first-load JavaScript: ${(appJs / blankJs).toFixed(2)}`);
+    console.log(
+      `ratio app/blank, signed-in start to Home header: ${(toHomeHeader / blankFirstView).toFixed(2)}`,
+    );
+    console.log(
+      `budget first-load JavaScript <= ${BUDGET.firstLoadKiB} KiB gzip: ${verdict(jsOk)} (${appKiB.toFixed(1)} KiB)`,
+    );
+    console.log(
+      `budget time to "Get OTP" <= ${BUDGET.getOtpRatio}x the blank page: ${verdict(getOtpOk)} (${getOtpRatio.toFixed(2)}x)`,
+    );
+    if (!jsOk || !getOtpOk) process.exitCode = 1;
   } finally {
     await browser?.close().catch(() => {});
     for (const server of servers) await server.close().catch(() => {});

@@ -154,6 +154,7 @@ type SeedPost = {
   by: number;
   feed: 1 | 2;
   hoursAgo: number;
+  /** "{year}" stands for the year of the post's own date. */
   text: string;
   assets?: Asset[];
   likedBy?: number[];
@@ -276,7 +277,7 @@ const posts: SeedPost[] = [
     by: hr,
     feed: 1,
     hoursAgo: 50,
-    text: 'Our 2025 benefits guide is out: new parental leave, a learning budget for everyone and the updated health cover. Please read it before the enrolment window closes.',
+    text: 'Our {year} benefits guide is out: new parental leave, a learning budget for everyone and the updated health cover. Please read it before the enrolment window closes.',
     assets: [benefitsGuide],
     likedBy: [employee, marketing],
     shares: 6,
@@ -462,7 +463,8 @@ export function seed(db: Database.Database, now: Date) {
   const postIds: number[] = [];
   for (const post of posts) {
     const created = hoursBefore(now, post.hoursAgo);
-    const id = Number(insertPost.run(post.by, post.feed, post.text, created).lastInsertRowid);
+    const text = post.text.replaceAll('{year}', created.slice(0, 4));
+    const id = Number(insertPost.run(post.by, post.feed, text, created).lastInsertRowid);
     postIds.push(id);
     (post.assets ?? []).forEach((a, i) =>
       insertAsset.run(id, i, a.file_url, a.type, a.thumbnail ?? ''),
@@ -471,9 +473,12 @@ export function seed(db: Database.Database, now: Date) {
     const sharers = [employee, designer, engineer, marketing, hr, admin];
     for (let s = 0; s < (post.shares ?? 0); s++)
       insertShare.run(id, sharers[s % sharers.length], created);
-    (post.comments ?? []).forEach(([by, text], i) => {
-      // Comments follow the post, a quarter of an hour apart.
-      insertComment.run(id, by, text, hoursBefore(now, post.hoursAgo - (i + 1) * 0.25));
+    // Comments follow the post, a quarter of an hour apart, closer where the post is too recent
+    // for that: the last one still comes before the seeding clock.
+    const comments = post.comments ?? [];
+    const gap = Math.min(0.25, post.hoursAgo / (comments.length + 1));
+    comments.forEach(([by, text], i) => {
+      insertComment.run(id, by, text, hoursBefore(now, post.hoursAgo - (i + 1) * gap));
     });
   }
   const [townHall, closing, travel, , wellness] = postIds;

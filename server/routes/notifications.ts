@@ -6,6 +6,7 @@
  * the list marks what was shown, and only that (a notice that arrives in between stays unread).
  */
 import { readInt } from '../validate';
+import { chatStore } from './chatStore';
 import { type ApiRoutes } from './kit';
 
 type NoticeRow = {
@@ -40,9 +41,8 @@ export function notificationRoutes(api: ApiRoutes) {
   const unreadNotices = db.prepare(
     'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_seen = 0',
   );
-  const unreadMessages = db.prepare(
-    'SELECT COUNT(*) AS n FROM chat_messages WHERE receiver_id = ? AND is_read = 0',
-  );
+  // Messages count by conversation: the inbox rows that show unread (see chatStore).
+  const chats = chatStore(db);
 
   api.post('/usernotification/getdata', ({ body, session, address }) => {
     const pageSize = readInt(body, 'pageSize', { min: 1, max: 100 }) ?? DEFAULT_LIST;
@@ -69,7 +69,7 @@ export function notificationRoutes(api: ApiRoutes) {
         forget.run(session.tokenHash);
       }
       const notification = (unreadNotices.get(userId) as { n: number }).n;
-      const message = (unreadMessages.get(userId) as { n: number }).n;
+      const message = chats.unreadConversations(userId);
       return { notification, message };
     })();
   });

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 
 import { ApiError, badRequest, isRecord, openField } from '../envelope';
-import { storeUpload, type StoredFile } from '../uploads';
+import { storeUpload, VIDEO_POSTER, type StoredFile } from '../uploads';
 import { readText } from '../validate';
 import { feedQueries } from './feedQueries';
 import { Answer, type ApiRoutes } from './kit';
@@ -32,7 +32,7 @@ export function postRoutes(api: ApiRoutes) {
     'INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)',
   );
   const insertAsset = db.prepare(
-    "INSERT INTO post_assets (post_id, position, file_url, type, thumbnail) VALUES (?, ?, ?, ?, '')",
+    'INSERT INTO post_assets (post_id, position, file_url, type, thumbnail) VALUES (?, ?, ?, ?, ?)',
   );
   const insertUpload = db.prepare(
     'INSERT INTO uploads (stored_name, kind, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -75,7 +75,13 @@ export function postRoutes(api: ApiRoutes) {
           const id = Number(insertPost.run(session.user.id, feed, text, at).lastInsertRowid);
           files.forEach((f, i) => {
             insertUpload.run(f.storedName, f.kind, f.mime, f.size, session.user.id, at);
-            insertAsset.run(id, i, `/media/uploads/${f.storedName}`, f.kind);
+            insertAsset.run(
+              id,
+              i,
+              `/media/uploads/${f.storedName}`,
+              f.kind,
+              f.kind === 'video' ? VIDEO_POSTER : '',
+            );
           });
           return id;
         })();

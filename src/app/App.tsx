@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { crash } from '../platform/crash';
+import { KeyboardProvider } from '../platform/keyboard';
 import { store } from '../store/store';
 import AppRouter from './AppRouter';
 import { navigationRef } from './navigationRef';
@@ -24,30 +24,27 @@ export default function App() {
   useEffect(startCrashReporting, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <IosTopBand />
-        <SafeAreaView style={styles.safeArea} edges={rootSafeAreaEdges}>
-          <AndroidStatusBar />
-          <Provider store={store}>
+    <SafeAreaProvider>
+      <IosTopBand />
+      <SafeAreaView style={styles.safeArea} edges={rootSafeAreaEdges}>
+        <AndroidStatusBar />
+        <Provider store={store}>
+          <KeyboardProvider>
             <View style={styles.container}>
               <NavigationContainer ref={navigationRef}>
                 <AppRouter />
                 <RemoteNotification />
               </NavigationContainer>
             </View>
-          </Provider>
-          <OfflineComponent />
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+          </KeyboardProvider>
+        </Provider>
+        <OfflineComponent />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   safeArea: {
     flex: 1,
     backgroundColor: BRAND_YELLOW,

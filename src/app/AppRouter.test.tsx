@@ -7,7 +7,6 @@ import { crash } from '../platform/crash';
 import type * as DeepLinksMock from '../platform/deepLinks/__mocks__/index.native';
 import type * as NetworkMock from '../platform/network/__mocks__/index.native';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
-import { comingSoonText } from '../screens/placeholders/PlaceholderScreen';
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
 import { endTest, quietConsole, renderApp, settle, stackRouteNames } from './appTestKit';
@@ -88,7 +87,7 @@ describe('the start', () => {
     await renderRouter();
     expect(stackRouteNames()).toEqual(['Newsfeed']);
     expect(currentRoute()).toBe('Home');
-    expect(screen.getByText(comingSoonText('News Feed'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
     expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
     expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(1);
     expect(requestsTo(APIPaths.GET_NOTIFICATION_COUNT)).toBe(0);
@@ -158,6 +157,7 @@ describe('the update sheet', () => {
       fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
       expect(screen.getByText('Update Application')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Download now' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Dismiss sheet' })).toBeNull();
     }
   });
 });

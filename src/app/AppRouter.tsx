@@ -1,7 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -19,20 +17,21 @@ import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
 import type { RootState } from '../store/store';
 import { watchConnection } from './connectionWatch';
 import { postIdFromLink } from './deepLink';
-import MyStack from './MyStack';
 import { navigationRef } from './navigationRef';
-import type { StackParamList } from './navigationTypes';
 import { SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
-import { SideDrawer } from './SideDrawer';
+import { loadSignedInFrame, prefetchSignedInFrame } from './signedInFrameLoader';
 import Splash from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
 
 type LoginParamList = { Login: undefined };
-type DrawerParamList = { HomeScreen: NavigatorScreenParams<StackParamList> | undefined };
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const SignedInFrame = lazy(loadSignedInFrame);
+
+/** While signed out, the frame is fetched once the login has been on screen this long. */
+export const FRAME_PREFETCH_DELAY = 1500;
 
 /** `requestUserPermission`: asks to show notices; the answer changes nothing here. */
 export function requestUserPermission(): void {
@@ -141,22 +140,31 @@ export default function AppRouter() {
     return openPost(postId);
   }, [gate]);
 
+  // A stored session will most likely open the frame: fetch it beside the session check. A
+  // signed-out start fetches it a moment after the login is drawn, so it is there at sign-in.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (gate === VERIFYING) {
+      readToken()
+        .then((token) => {
+          if (token) prefetchSignedInFrame();
+        })
+        .catch(() => {});
+    } else if (gate !== SIGNED_IN) {
+      timer = setTimeout(prefetchSignedInFrame, FRAME_PREFETCH_DELAY);
+    }
+    return () => clearTimeout(timer);
+  }, [gate]);
+
   if (gate === VERIFYING) return <Splash />;
 
   if (gate === SIGNED_IN) {
     return (
       <View style={styles.page} key="signed-in">
         <UpdateSheet />
-        <Drawer.Navigator
-          drawerContent={(props) => <SideDrawer {...props} />}
-          screenOptions={{
-            headerShown: false,
-            swipeEnabled: false,
-            drawerStatusBarAnimation: 'none',
-          }}
-        >
-          <Drawer.Screen name="HomeScreen" component={MyStack} />
-        </Drawer.Navigator>
+        <Suspense fallback={<Splash />}>
+          <SignedInFrame />
+        </Suspense>
         <ToastMessage />
       </View>
     );

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { encryptedStorage } from '../api/encryptedStorage';
-import { comingSoonText } from '../screens/placeholders/PlaceholderScreen';
 import type { AppStore } from '../store/store';
 import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
 import { SELECTED_TAB_COLOUR } from './BottomTabs';
@@ -10,6 +9,16 @@ import * as firstUseManual from './firstUseManual';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
 import { TOKEN, type FakeServer } from './shellTestKit';
+
+// The tabs' own screens stand in for their families, whatever those draw.
+jest.mock('../screens/calendar/screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Calendar: () => <Text>Calendar tab</Text> };
+});
+jest.mock('../screens/activity/screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { UtilitiesPage: () => <Text>Activity tab</Text> };
+});
 
 let store: AppStore;
 let server: FakeServer;
@@ -46,21 +55,15 @@ describe('the tabs', () => {
 
   it('builds a tab the first time it is selected and keeps it', async () => {
     await renderApp(store);
-    expect(
-      screen.queryByText(comingSoonText('Calendar'), { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(screen.queryByText('Calendar tab', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(tabButton('Calendar'));
     await settle();
     expect(selectedTab()).toBe('Calendar');
-    expect(screen.getByText(comingSoonText('Calendar'))).toBeTruthy();
+    expect(screen.getByText('Calendar tab')).toBeTruthy();
     fireEvent.press(tabButton('Home'));
     await settle();
-    expect(
-      screen.queryByText(comingSoonText('Calendar'), { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(
-      screen.queryByText(comingSoonText('Activity'), { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(screen.queryByText('Calendar tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Activity tab', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opens a tab by name from three screens deep: back to "Newsfeed" alone with that tab selected', async () => {

@@ -18,6 +18,8 @@ const Calendar = lazyScreen(families.calendar, 'Calendar');
 const UtilitiesPage = lazyScreen(families.activity, 'UtilitiesPage');
 
 export const SELECTED_TAB_COLOUR = '#D40511';
+/** The other tabs' grey: dark enough for their small labels to read on the white bar (4.95:1). */
+export const UNSELECTED_TAB_COLOUR = '#707070';
 
 /** The four tabs, in their order: route name and label, screen, picture. */
 export const bottomTabs: {
@@ -57,6 +59,7 @@ export default function BottomTabs() {
         lazy: true,
         freezeOnBlur: true,
         tabBarActiveTintColor: SELECTED_TAB_COLOUR,
+        tabBarInactiveTintColor: UNSELECTED_TAB_COLOUR,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
       }}

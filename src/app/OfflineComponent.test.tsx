@@ -21,11 +21,12 @@ it('draws nothing while connected, covers the screen while not, and goes when th
   expect(sheetShown()).toBe(false);
 });
 
-it('cannot be dismissed by a tap outside', () => {
+it('cannot be dismissed by a tap outside, and offers no "Dismiss sheet" to a screen reader', () => {
   render(<OfflineComponent />);
   act(() => networkFake.report(false));
   act(() => screen.getByTestId('bottom-sheet-backdrop').props.onPress?.());
   expect(sheetShown()).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Dismiss sheet' })).toBeNull();
 });
 
 it('listens once while drawn and stops when it goes away', () => {

@@ -28,6 +28,7 @@ export default function OfflineComponent() {
       onCancel={() => {}}
       header=""
       scrollEnabled={false}
+      dismissible={false}
     >
       <View style={styles.content} testID="offline-sheet">
         <Image source={noInternetPicture} style={styles.picture} resizeMode="contain" />

@@ -115,11 +115,13 @@ describe('the feed switch', () => {
     act(() => openTab('Activity'));
     await settle();
     expect(selectedTab()).toBe('Activity');
+    // The Home list loaded its first page when it was first drawn.
+    const before = server.to(APIPaths.GET_ALL_NEWSFEED).length;
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByRole('button', { name: 'Home' }));
     await settle();
     expect(selectedTab()).toBe('Home');
-    expect(server.to(APIPaths.GET_ALL_NEWSFEED)).toHaveLength(1);
+    expect(server.to(APIPaths.GET_ALL_NEWSFEED)).toHaveLength(before + 1);
     expect(newsfeed()).toMatchObject({ posts: newsFeed, pageNumber: 1, feedID: 1 });
   });
 });

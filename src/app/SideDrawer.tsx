@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedKind } from '../api/types';
@@ -8,6 +8,7 @@ import { BottomSheetComponent } from '../components/BottomSheetComponent';
 import { Colors } from '../components/Colors';
 import { CustomText } from '../components/CustomText';
 import { ProfilePicture } from '../components/ProfilePicture';
+import { inertProps } from '../components/webAccessibility';
 import { LinearGradient } from '../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
@@ -19,6 +20,7 @@ import {
   visibleFeeds,
   type DrawerItem,
 } from './drawerActions';
+import { useDrawerFocus } from './drawerFocus';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
 
@@ -39,6 +41,9 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
   const { feedID, showCulturalClub } = useAppSelector(stateSelectors.NEWSFEED_STATE);
   const { version } = useAppSelector(stateSelectors.SYSTEM_STATE);
   const [signingOut, setSigningOut] = useState(false);
+  const open = useContext(DrawerStatusContext) === 'open';
+  const drawerRef = useRef<View>(null);
+  useDrawerFocus(open, drawerRef, () => navigation.closeDrawer());
 
   const handleFeed = (feed: DrawerItem) => {
     navigation.closeDrawer();
@@ -79,9 +84,11 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
 
   return (
     <View
+      ref={drawerRef}
       style={styles.drawer}
       testID="side-drawer"
       onLayout={(event) => setDrawerWidth(event.nativeEvent.layout.width)}
+      {...inertProps(!open)}
     >
       <LinearGradient
         colors={['rgba(255, 205, 4, 1)', 'rgba(212, 5, 17, 0.66)']}
@@ -115,7 +122,13 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
         </View>
         {user.points ? (
           <View style={styles.pointsChip} testID="drawer-points">
-            <Image source={imagePaths.cupGold} style={styles.cup} resizeMode="contain" />
+            <Image
+              source={imagePaths.cupGold}
+              style={styles.cup}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Points"
+            />
             <CustomText fontSize={12}>{user.points}</CustomText>
           </View>
         ) : null}
@@ -194,7 +207,11 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
 
       <BottomSheetComponent isVisible={signingOut} onCancel={() => setSigningOut(false)} header="">
         <View style={styles.signingOut}>
-          <ActivityIndicator size="large" color={Colors.secondary} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.secondary}
+            accessibilityLabel="Logging you out"
+          />
           <CustomText textAlign="center" style={styles.signingOutText}>
             Logging you out...
           </CustomText>

@@ -15,6 +15,7 @@ export function UpdateSheet() {
       isVisible={version.force_update === 1}
       onCancel={() => {}}
       header="Update Application"
+      dismissible={false}
     >
       <View testID="update-sheet">
         <CustomText fontSize={16} lineHeight={22} textColor="textLightColor">

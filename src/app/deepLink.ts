@@ -2,15 +2,18 @@ import { decrypt } from '../api/cipher';
 
 /**
  * The post id that a shared post link carries, or undefined for a link without "/post/". The
- * enciphered id stands between the first "post/" and the next one (or the end of the link); an
- * id that does not decipher gives the empty text, which the post screen deals with.
+ * enciphered id stands between the first "post/" and the next one (or the end of the link); a
+ * share link escapes it with encodeURIComponent, which is undone here. A query or fragment that
+ * a messenger appended is left off (neither "?" nor "#" is part of Base64). An id that does not
+ * decipher gives the empty text, which the post screen deals with.
  */
 export function postIdFromLink(url: string): unknown {
-  if (!url.includes('/post/')) return undefined;
+  if (typeof url !== 'string' || !url.includes('/post/')) return undefined;
   const start = url.indexOf('post/') + 'post/'.length;
   const next = url.indexOf('post/', start);
   let payload = next === -1 ? url.slice(start) : url.slice(start, next);
-  // A browser or messenger may have percent-escaped the Base64 text; Base64 itself has no "%".
+  payload = payload.split(/[?#]/)[0];
+  // Base64 itself has no "%": a "%" is an escape.
   if (payload.includes('%')) {
     try {
       payload = decodeURIComponent(payload);

@@ -116,3 +116,22 @@ describe('look', () => {
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(enabled);
   });
 });
+
+describe('what a screen reader is told', () => {
+  it('offers the backdrop as "Dismiss sheet" only on a sheet that can be dismissed', () => {
+    const onCancel = renderSheet({ dismissible: false });
+    expect(screen.queryByRole('button', { name: 'Dismiss sheet' })).toBeNull();
+    expect(screen.getByTestId('bottom-sheet-backdrop').props.accessible).toBe(false);
+    // A tap still reaches the caller, who keeps the sheet.
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces the title as a heading, and no heading for an empty one', () => {
+    renderSheet({ header: 'Update Application' });
+    expect(screen.getByRole('header', { name: 'Update Application' })).toBeOnTheScreen();
+    screen.unmount();
+    renderSheet({ header: '' });
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});

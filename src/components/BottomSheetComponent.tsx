@@ -13,6 +13,7 @@ import {
 import { Colors } from './Colors';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
+import { scrollRegionProps } from './webAccessibility';
 
 // Measured once at start: the sheet's height limit and the keyboard shift on iOS.
 const windowHeight = Dimensions.get('window').height;
@@ -84,6 +85,12 @@ export interface BottomSheetComponentProps {
   scrollEnabled?: boolean;
   /** Moves the content clear of the on-screen keyboard. */
   keyboardViewEnabled?: boolean;
+  /**
+   * False for a sheet that stays whatever the user does (its `onCancel` keeps it): the backdrop
+   * then still reports a tap to `onCancel` but is not offered to screen readers and keyboards
+   * as a "Dismiss sheet" button that does nothing.
+   */
+  dismissible?: boolean;
 }
 
 /** A modal sheet rising from the bottom over a dimmed backdrop. */
@@ -97,7 +104,9 @@ export function BottomSheetComponent({
   showBottomClose = true,
   scrollEnabled = true,
   keyboardViewEnabled = true,
+  dismissible = true,
 }: BottomSheetComponentProps) {
+  const title = `${header ?? ''}${information ?? ''}`.trim();
   return (
     <Modal
       visible={isVisible}
@@ -111,9 +120,10 @@ export function BottomSheetComponent({
         <Pressable
           style={bottomSheetStyles.backdropTouch}
           onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss sheet"
           testID="bottom-sheet-backdrop"
+          {...(dismissible
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Dismiss sheet' }
+            : { accessible: false, focusable: false, importantForAccessibility: 'no' as const })}
         />
         <KeyboardAvoidingView
           enabled={keyboardViewEnabled}
@@ -130,6 +140,7 @@ export function BottomSheetComponent({
                   fontSize={18}
                   lineHeight={25}
                   textColor="textDarkColor"
+                  accessibilityRole={title ? 'header' : undefined}
                 >
                   {header}
                   {information ? (
@@ -151,6 +162,7 @@ export function BottomSheetComponent({
                 showsVerticalScrollIndicator={false}
                 keyboardDismissMode="interactive"
                 keyboardShouldPersistTaps="handled"
+                {...(scrollEnabled ? scrollRegionProps(title || undefined) : {})}
               >
                 {children}
               </ScrollView>

@@ -145,3 +145,33 @@ it('accepts clickable and numberOfCharacters without handing them on', () => {
   expect(button.props.numberOfCharacters).toBeUndefined();
   expect(button).not.toBeDisabled();
 });
+
+describe('what a screen reader is told', () => {
+  it('keeps a state the caller gives beside its own disabled and busy state', () => {
+    render(
+      <CustomButton
+        text="2024"
+        disabled
+        accessibilityState={{ selected: true, disabled: false }}
+        accessibilityHint="Shows that year"
+      />,
+    );
+    const button = screen.getByRole('button', { name: '2024' });
+    expect(button.props.accessibilityState).toEqual({
+      selected: true,
+      disabled: true,
+      busy: false,
+    });
+    expect(button.props.accessibilityHint).toBe('Shows that year');
+  });
+
+  it('takes a role and a label in place of "button" and its text', () => {
+    render(<CustomButton text="Posts" accessibilityRole="tab" accessibilityLabel="Posts, 12" />);
+    expect(screen.getByRole('tab', { name: 'Posts, 12' })).toBeOnTheScreen();
+  });
+
+  it('names its spinner, so that a screen reader says what it waits for', () => {
+    render(<CustomButton text="Get OTP" loading />);
+    expect(screen.getByTestId('button-loading').props.accessibilityLabel).toBe('Loading');
+  });
+});

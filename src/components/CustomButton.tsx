@@ -113,6 +113,8 @@ export function CustomButton({
   clickable: _clickable,
   numberOfCharacters: _numberOfCharacters,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
   ...platformProps
 }: CustomButtonProps) {
   const look = buttonStyle ?? [customButtonStyles.base, customButtonStyles[theme]];
@@ -135,9 +137,10 @@ export function CustomButton({
     <View style={containerStyle}>
       <Pressable
         {...platformProps}
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
-        accessibilityState={{ disabled, busy: loading }}
+        // A caller's state (selected, checked, expanded) is kept beside the button's own.
+        accessibilityState={{ ...accessibilityState, disabled, busy: loading }}
         disabled={disabled}
         onPress={handlePress}
         style={({ pressed }) => [
@@ -151,6 +154,7 @@ export function CustomButton({
           {loading ? (
             <ActivityIndicator
               testID="button-loading"
+              accessibilityLabel="Loading"
               color={theme === 'outline' ? '#D40511' : Colors.whiteColor}
               style={loadingStyle}
             />

@@ -78,3 +78,18 @@ it('draws a white full-width row 40 high with a 24 by 24 picture', () => {
     fontWeight: 500,
   });
 });
+
+it('takes a given label and hint for the row, keeping its role and state', () => {
+  render(
+    <CustomCheckBox
+      checkBoxText="2024"
+      checked
+      onPress={jest.fn()}
+      accessibilityLabel="Year 2024"
+      accessibilityHint="Shows that year's leaders"
+    />,
+  );
+  const row = screen.getByRole('radio', { name: 'Year 2024' });
+  expect(row.props.accessibilityState).toEqual({ checked: true });
+  expect(row.props.accessibilityHint).toBe("Shows that year's leaders");
+});

@@ -38,6 +38,10 @@ export interface CustomCheckBoxProps {
   uncheckedImageSource?: ImageSourcePropType;
   /** The picture at the right end of the row instead of before the label. */
   iconRight?: boolean;
+  /** What a screen reader reads for the row; the label text unless given. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  testID?: string;
 }
 
 /** One option row of a choice list: a check or radio picture and a label. */
@@ -48,6 +52,9 @@ export function CustomCheckBox({
   checkedImageSource = imagePaths.radioCheckedIcon,
   uncheckedImageSource = imagePaths.radioUncheckedIcon,
   iconRight = false,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: CustomCheckBoxProps) {
   // The default pictures are radio marks, so such a row is announced as a radio button.
   const role = checkedImageSource === imagePaths.radioCheckedIcon ? 'radio' : 'checkbox';
@@ -66,8 +73,12 @@ export function CustomCheckBox({
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityLabel={checkBoxText}
+      accessibilityLabel={accessibilityLabel ?? checkBoxText}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ checked }}
+      // The web build reads the state from the ARIA prop only.
+      aria-checked={checked}
+      testID={testID}
       style={[formStyles.checkBoxRow, iconRight && formStyles.iconRight]}
     >
       {!iconRight && picture}

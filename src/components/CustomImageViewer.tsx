@@ -9,8 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../platform/gestures';
 import { Colors } from './Colors';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -67,10 +67,7 @@ export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomIm
 
   const loading = images.length > 0 && !loaded.has(keyOf(index));
   return (
-    <GestureHandlerRootView
-      style={[imageViewerStyles.container, { backgroundColor }]}
-      onLayout={onLayout}
-    >
+    <GestureRoot style={[imageViewerStyles.container, { backgroundColor }]} onLayout={onLayout}>
       {pictures}
       {loading ? (
         <View style={imageViewerStyles.topView} pointerEvents="none">
@@ -81,7 +78,7 @@ export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomIm
           />
         </View>
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -100,3 +100,25 @@ describe('defaults and properties', () => {
     expect(screen.getByText('Static').props.accessibilityRole).toBeUndefined();
   });
 });
+
+describe('what a screen reader is told', () => {
+  it.each([
+    ['a tappable link', { onPress: jest.fn(), isLink: true }, 'link'],
+    ['a tappable run', { onPress: jest.fn() }, 'button'],
+    ['a tappable run given its own role', { onPress: jest.fn(), accessibilityRole: 'tab' }, 'tab'],
+    ['a title', { accessibilityRole: 'header' }, 'header'],
+  ] as const)('%s is announced as a %s named by its text', (_, props, role) => {
+    render(<CustomText {...props}>Contacts</CustomText>);
+    expect(screen.getByRole(role, { name: 'Contacts' })).toBeOnTheScreen();
+  });
+
+  it('takes a given label and hint in place of its text', () => {
+    render(
+      <CustomText onPress={jest.fn()} accessibilityLabel="Call 112" accessibilityHint="Dials">
+        112
+      </CustomText>,
+    );
+    const link = screen.getByRole('button', { name: 'Call 112' });
+    expect(link.props.accessibilityHint).toBe('Dials');
+  });
+});

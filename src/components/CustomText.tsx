@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors } from './Colors';
 
@@ -53,6 +59,12 @@ export interface CustomTextProps {
   /** Extra layout (margins and the like), applied after the text's own look. */
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /**
+   * What a screen reader calls the run: "header" for a title; a tappable run is a "link" (with
+   * `isLink`) or a "button" unless given another role.
+   */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityHint?: string;
   testID?: string;
 }
 
@@ -82,6 +94,8 @@ export function CustomText({
   textDecorationLine,
   style,
   accessibilityLabel,
+  accessibilityRole,
+  accessibilityHint,
   testID,
 }: CustomTextProps) {
   const look: TextStyle = {
@@ -97,10 +111,10 @@ export function CustomText({
   const touchable = onPress
     ? {
         onPress,
-        accessibilityRole: isLink ? ('link' as const) : ('button' as const),
+        accessibilityRole: accessibilityRole ?? (isLink ? ('link' as const) : ('button' as const)),
         accessibilityLabel: accessibilityLabel ?? plainText(children),
       }
-    : { accessibilityLabel };
+    : { accessibilityLabel, accessibilityRole };
 
   return (
     <Text
@@ -108,6 +122,7 @@ export function CustomText({
       numberOfLines={numOfLines}
       ellipsizeMode="tail"
       testID={testID}
+      accessibilityHint={accessibilityHint}
       {...touchable}
     >
       {children}

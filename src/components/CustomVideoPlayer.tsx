@@ -185,6 +185,10 @@ function CustomVideoPlayerView({
           thumbTintColor={Colors.primary}
           onSlidingComplete={onSeek}
           accessibilityLabel="Video position"
+          // A slider names its range and position (browsers require them of role "slider").
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round((Number(progress) || 0) * 100)}
           testID="video-slider"
         />
         <Pressable

@@ -132,6 +132,18 @@ describe('pictures', () => {
     expect(flat(picture.props.style)).toMatchObject({ width: 300, height: 150 });
   });
 
+  it.each([
+    ['its alt text', ' alt="Team day"', 'Team day'],
+    ['nothing when its alt is empty: a decorative picture', ' alt=""', undefined],
+    ['"Picture" when it has no alt', '', 'Picture'],
+  ])('a picture is read as %s', (_, alt, label) => {
+    render(<HtmlText html={`<img src="https://ombrix.example/a.png"${alt}>`} />);
+    const [picture] = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'Image' && node.props.source?.uri !== undefined,
+    );
+    expect(picture.props.accessibilityLabel).toBe(label);
+  });
+
   it('ignores a picture from any other kind of address', () => {
     render(<HtmlText html={'<img src="javascript:alert(1)" alt="bad">'} />);
     expect(screen.queryByLabelText('bad')).toBeNull();

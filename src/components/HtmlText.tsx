@@ -196,6 +196,15 @@ function renderRun(run: HtmlNode[], key: string, ctx: Context): ReactNode {
   );
 }
 
+/**
+ * What a screen reader reads for a picture: its alt text; an empty alt marks a decorative
+ * picture, which is read not at all; a picture without alt is at least announced.
+ */
+export function pictureLabel(attrs: Record<string, string>): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(attrs, 'alt')) return 'Picture';
+  return attrs.alt.trim() || undefined;
+}
+
 function renderPicture(node: HtmlElement, key: string, ctx: Context): ReactNode {
   const src = node.attrs.src?.trim();
   if (!src || !SAFE_PICTURE.test(src)) return null;
@@ -211,7 +220,7 @@ function renderPicture(node: HtmlElement, key: string, ctx: Context): ReactNode 
     <Image
       key={key}
       source={{ uri: src }}
-      accessibilityLabel={node.attrs.alt || 'Picture'}
+      accessibilityLabel={pictureLabel(node.attrs)}
       resizeMode="contain"
       style={[{ width, height: width * ratio }, ctx.tagsStyles.img as object]}
     />

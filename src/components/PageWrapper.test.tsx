@@ -159,3 +159,20 @@ describe('shared blocks', () => {
     expect(Object.keys(pageWrapperStyles)).toHaveLength(12);
   });
 });
+
+describe('what a screen reader is told', () => {
+  it('announces the title as a heading and names the busy spinner by its text', () => {
+    render(
+      <PageWrapper pageTitle="Notifications" showLoader loaderText="Loading notifications..." />,
+    );
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(
+      'Loading notifications...',
+    );
+  });
+
+  it('leaves the scrolling to the phone: no tab stop of its own there', () => {
+    render(<PageWrapper pageTitle="Notifications" />);
+    expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBeUndefined();
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { scrollRegionProps } from './webAccessibility';
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -122,6 +123,8 @@ export interface PageWrapperProps {
   /** Drops the inset at the top and sides; the title row then keeps that inset for itself. */
   removePagePadding?: boolean;
   removeTopPadding?: boolean;
+  /** The name of the page's scrolling region for screen readers; the title unless given. */
+  scrollLabel?: string;
 }
 
 /**
@@ -142,9 +145,11 @@ export function PageWrapper({
   customPageIconText,
   removePagePadding = false,
   removeTopPadding = false,
+  scrollLabel,
 }: PageWrapperProps) {
   return (
     <ScrollView
+      {...scrollRegionProps(scrollLabel || pageTitle || undefined)}
       style={pageWrapperStyles.pageWrapperContainer}
       contentContainerStyle={[
         frameStyles.content,
@@ -172,7 +177,7 @@ export function PageWrapper({
               resizeMode="contain"
             />
           ) : null}
-          <CustomText fontWeight="bold" fontSize={18} lineHeight={24}>
+          <CustomText fontWeight="bold" fontSize={18} lineHeight={24} accessibilityRole="header">
             {pageTitle}
           </CustomText>
         </View>
@@ -209,6 +214,7 @@ export function PageWrapper({
             size="large"
             color={Colors.secondary}
             style={pageWrapperStyles.loaderStyle}
+            accessibilityLabel={loaderText || 'Loading'}
           />
           {loaderText ? <CustomText textAlign="center">{loaderText}</CustomText> : null}
         </View>

@@ -5,11 +5,14 @@ import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 
 export interface WebviewRendererProps {
+  /** The page's address: only http and https addresses are loaded, any other shows the error view. */
   uri: string;
   /** The smallest font size the page may use. */
   minimumFontSize?: number;
   /** Called when the page has loaded. */
   onLoad?: () => void;
+  /** The frame's accessible name on the web ["Web page"]: a label, never the address. */
+  title?: string;
 }
 
 export function renderWebViewLoader() {
@@ -28,12 +31,25 @@ export function handleWebViewError() {
   );
 }
 
-/** A web page with a loading view and an error view, filling its parent. */
-export function WebviewRenderer({ uri, minimumFontSize, onLoad }: WebviewRendererProps) {
+/**
+ * A web page with a loading view and an error view, filling its parent. An address that is not
+ * a web page (a "javascript:", "data:" or "file:" address, a relative one on a phone) is never
+ * handed to the web view: the error view stands in its place.
+ */
+export function WebviewRenderer({ uri, minimumFontSize, onLoad, title }: WebviewRendererProps) {
+  const address = webview.pageAddress(uri);
+  if (address === null) {
+    return (
+      <View style={webviewStyles.page} testID="webview-refused">
+        {handleWebViewError()}
+      </View>
+    );
+  }
   const WebPage = webview.WebPage;
   return (
     <WebPage
-      uri={uri}
+      uri={address}
+      title={title}
       style={webviewStyles.page}
       minimumFontSize={minimumFontSize}
       onLoad={onLoad}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useMotionKit } from '../platform/motion';
 import { DOUBLE_TAP_ZOOM, MIN_ZOOM, clampShift, clampZoom } from './imageZoom';
 
 export interface ZoomableImageProps {
@@ -61,8 +61,11 @@ function createZoom(onZoomedChange: (zoomed: boolean) => void) {
 export function ZoomableImage({ url, accessibilityLabel, onLoadEnd }: ZoomableImageProps) {
   const [zoomed, setZoomed] = useState(false);
   const [zoom] = useState(() => createZoom(setZoomed));
+  const motion = useMotionKit();
 
   const gesture = useMemo(() => {
+    if (!motion) return undefined;
+    const { Gesture } = motion;
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart(zoom.pinchStart)
@@ -77,27 +80,28 @@ export function ZoomableImage({ url, accessibilityLabel, onLoadEnd }: ZoomableIm
       .onUpdate(zoom.panUpdate);
     const doubleTap = Gesture.Tap().runOnJS(true).numberOfTaps(2).onEnd(zoom.toggle);
     return Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [zoom, zoomed]);
+  }, [motion, zoom, zoomed]);
 
-  return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        collapsable={false}
-        onLayout={zoom.measure}
-        style={[styles.frame, { transform: zoom.transform }]}
-      >
-        <Image
-          source={{ uri: url }}
-          style={styles.image}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel}
-          onLoadEnd={onLoadEnd}
-        />
-      </Animated.View>
-    </GestureDetector>
+  const picture = (
+    <Animated.View
+      collapsable={false}
+      onLayout={zoom.measure}
+      style={[styles.frame, { transform: zoom.transform }]}
+    >
+      <Image
+        source={{ uri: url }}
+        style={styles.image}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+        onLoadEnd={onLoadEnd}
+      />
+    </Animated.View>
   );
+  // Until the gesture library has come, the picture shows at its natural size.
+  if (!motion || !gesture) return picture;
+  return <motion.GestureDetector gesture={gesture}>{picture}</motion.GestureDetector>;
 }
 
 const styles = StyleSheet.create({

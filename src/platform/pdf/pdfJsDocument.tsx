@@ -73,6 +73,10 @@ function PdfPages({ uri, style, renderLoading, onLoadComplete, onError }: PdfDoc
       <div
         ref={scroller}
         data-testid="pdf-pages"
+        // The pages scroll by keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-label="Document pages"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollSnapType: 'y mandatory' }}
       />
       {loading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}

@@ -6,7 +6,7 @@
  * background handler and, when the browser allows it, to a system notice whose click counts as
  * "notice opened"; otherwise it is a foreground message.
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { connectionUrl } from '../../api/config';
 import type { PushFacility, PushMessage, PushMessageListener, PushPermission } from './types';
@@ -17,6 +17,10 @@ const messageListeners = new Set<PushMessageListener>();
 const openedListeners = new Set<PushMessageListener>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
 let socket: Socket | undefined;
+// Each connection (and each disconnection) starts a new one; a socket library that arrives
+// for an older one is not used.
+let connection = 0;
+let connecting = false;
 
 function storage(): Storage | undefined {
   try {
@@ -87,14 +91,27 @@ function hasConsumers() {
 }
 
 function connect() {
-  if (socket) return;
-  socket = io(connectionUrl + '/push', { auth: { deviceToken: currentToken() } });
-  socket.on('message', (message: PushMessage) => {
-    if (message && typeof message === 'object') deliver(message);
-  });
+  if (socket || connecting) return;
+  connecting = true;
+  const mine = ++connection;
+  // The socket library comes on demand: the first screen (the login) needs no push.
+  import('socket.io-client')
+    .then(({ io }) => {
+      if (mine !== connection || socket) return;
+      socket = io(connectionUrl + '/push', { auth: { deviceToken: currentToken() } });
+      socket.on('message', (message: PushMessage) => {
+        if (message && typeof message === 'object') deliver(message);
+      });
+    })
+    .catch(() => {})
+    .finally(() => {
+      if (mine === connection) connecting = false;
+    });
 }
 
 function disconnect() {
+  connection += 1;
+  connecting = false;
   socket?.removeAllListeners();
   socket?.disconnect();
   socket = undefined;

@@ -43,6 +43,9 @@ const message: PushMessage = {
   data: { body: JSON.stringify({ module: 'newsfeed', post_id: 3, text: 'Hello' }) },
 };
 
+/** Lets the socket library's on-demand load finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   mockSockets.length = 0;
   localStorage.clear();
@@ -79,6 +82,7 @@ describe('the "/push" connection', () => {
     expect(mockSockets).toHaveLength(0);
     const listener = jest.fn();
     push.onMessage(listener);
+    await settle();
     expect(mockSockets).toHaveLength(1);
     expect(mockSockets[0].url).toMatch(/\/push$/);
     expect(mockSockets[0].options.auth.deviceToken).toBe(await push.getToken());
@@ -87,18 +91,20 @@ describe('the "/push" connection', () => {
     expect(listener).toHaveBeenCalledWith(message);
   });
 
-  it('ignores a "message" that is not a record', () => {
+  it('ignores a "message" that is not a record', async () => {
     const { push } = load();
     const listener = jest.fn();
     push.onMessage(listener);
+    await settle();
     mockSockets[0].handlers.message('junk' as never);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('closes when the last listener goes and no background handler is set', () => {
+  it('closes when the last listener goes and no background handler is set', async () => {
     const { push } = load();
     const stopA = push.onMessage(jest.fn());
     const stopB = push.onNotificationOpenedApp(jest.fn());
+    await settle();
     stopA();
     expect(mockSockets[0].disconnect).not.toHaveBeenCalled();
     stopB();
@@ -108,7 +114,9 @@ describe('the "/push" connection', () => {
   it('reconnects with the new token after the token is deleted', async () => {
     const { push } = load();
     push.onMessage(jest.fn());
+    await settle();
     await push.deleteToken();
+    await settle();
     expect(mockSockets).toHaveLength(2);
     expect(mockSockets[1].options.auth.deviceToken).toBe(
       localStorage.getItem('velmora.webPushToken'),
@@ -120,6 +128,25 @@ describe('the "/push" connection', () => {
 
   it('the page that started from nothing has no initial notice', async () => {
     expect(await load().push.getInitialNotification()).toBeNull();
+  });
+});
+
+describe('the socket library, loaded on demand', () => {
+  it('opens nothing for a listener that went before it arrived', async () => {
+    const { push } = load();
+    const stop = push.onMessage(jest.fn());
+    stop();
+    await settle();
+    expect(mockSockets).toHaveLength(0);
+  });
+
+  it('opens one socket however many listeners come while it loads', async () => {
+    const { push } = load();
+    push.onMessage(jest.fn());
+    push.onNotificationOpenedApp(jest.fn());
+    push.onMessage(jest.fn());
+    await settle();
+    expect(mockSockets).toHaveLength(1);
   });
 });
 
@@ -156,10 +183,11 @@ describe('a message while the page is hidden', () => {
     ['the payload’s text for a JSON body', message.data!.body as string, 'Hello'],
     ['a plain body as it is', 'Plain words', 'Plain words'],
     ['a JSON body without text as it is', '{"module":"quiz"}', '{"module":"quiz"}'],
-  ])('shows a system notice reading %s', (_, body, expected) => {
+  ])('shows a system notice reading %s', async (_, body, expected) => {
     const { push } = load();
     const inFront = jest.fn();
     push.onMessage(inFront);
+    await settle();
     mockSockets[0].handlers.message({ ...message, notification: { title: 'Velmora', body } });
     expect(shown.map((n) => [n.title, n.body])).toEqual([['Velmora', expected]]);
     expect(inFront).not.toHaveBeenCalled();
@@ -171,6 +199,7 @@ describe('a message while the page is hidden', () => {
     const opened = jest.fn();
     push.setBackgroundMessageHandler(background);
     push.onNotificationOpenedApp(opened);
+    await settle();
     mockSockets[0].handlers.message(message);
     expect(background).toHaveBeenCalledWith(message);
     shown[0].onclick?.();

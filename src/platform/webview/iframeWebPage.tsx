@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RefusedPage } from './refusedPage';
 import type { WebPageProps, WebviewFacility } from './types';
+import { DEFAULT_PAGE_TITLE, webPageAddress } from './webAddress';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -14,7 +16,7 @@ function sameOrigin(uri: string): boolean {
 }
 
 function WebFrame(props: WebPageProps) {
-  const { uri, style, renderLoading, renderError } = props;
+  const { uri, title, style, renderLoading, renderError } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const latest = useRef(props);
@@ -77,7 +79,7 @@ function WebFrame(props: WebPageProps) {
         <iframe
           ref={frame}
           src={uri}
-          title={uri}
+          title={title?.trim() || DEFAULT_PAGE_TITLE}
           onLoad={handleLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
@@ -89,9 +91,17 @@ function WebFrame(props: WebPageProps) {
   );
 }
 
-// A new address starts from scratch, in its loading state.
-function WebPage(props: WebPageProps) {
-  return <WebFrame key={props.uri} {...props} />;
+/** A relative address opens on the app's own origin; see webAddress.ts. */
+function pageAddress(address: unknown): string | null {
+  return webPageAddress(address, window.location.href);
 }
 
-export const webview: WebviewFacility = { WebPage };
+// A new address starts from scratch, in its loading state. The frame is given the address as
+// checked: a "javascript:" address in it would run in the app's own page.
+function WebPage(props: WebPageProps) {
+  const address = pageAddress(props.uri);
+  if (address === null) return <RefusedPage key={props.uri} {...props} />;
+  return <WebFrame key={address} {...props} uri={address} />;
+}
+
+export const webview: WebviewFacility = { WebPage, pageAddress };

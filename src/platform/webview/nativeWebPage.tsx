@@ -1,12 +1,25 @@
 import { WebView } from 'react-native-webview';
 
+import { RefusedPage } from './refusedPage';
 import type { WebPageProps, WebviewFacility } from './types';
+import { webPageAddress } from './webAddress';
+
+// Pages may lead on only to web pages; other links go to the system (phone, mail, stores).
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+function pageAddress(address: unknown): string | null {
+  // No page of our own to resolve a relative address against: only absolute ones load.
+  return webPageAddress(address);
+}
 
 function WebPage(props: WebPageProps) {
   const { uri, style, minimumFontSize, cacheEnabled = true, renderLoading, renderError } = props;
+  const address = pageAddress(uri);
+  if (address === null) return <RefusedPage key={uri} {...props} />;
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: address }}
+      originWhitelist={WEB_ORIGINS}
       style={style}
       javaScriptEnabled
       minimumFontSize={minimumFontSize}
@@ -24,4 +37,4 @@ function WebPage(props: WebPageProps) {
   );
 }
 
-export const webview: WebviewFacility = { WebPage };
+export const webview: WebviewFacility = { WebPage, pageAddress };

@@ -4,9 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /**
  * A web page inside the app that runs the page's scripts.
  * Native: react-native-webview. Web: an iframe.
+ *
+ * Only http and https addresses are loaded (see webAddress.ts); any other address draws
+ * `renderError` in place of the page and is reported through `onError` and `onLoadEnd`.
  */
 export interface WebPageProps {
   uri: string;
+  /** The frame's accessible name on the web ["Web page"]; a plain label, never the address. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   /** The smallest font size the page may use (native only). */
   minimumFontSize?: number;
@@ -29,4 +34,9 @@ export interface WebPageProps {
 
 export interface WebviewFacility {
   WebPage: ComponentType<WebPageProps>;
+  /**
+   * The address that `WebPage` would load for `address`, or null when it refuses it: on the web
+   * a relative address is first resolved against the app's page; on a phone it is refused.
+   */
+  pageAddress(address: unknown): string | null;
 }

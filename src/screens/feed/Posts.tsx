@@ -1,4 +1,143 @@
-// Stand-in until the News Feed screen is built.
-import { placeholderScreen } from '../placeholders/PlaceholderScreen';
+/**
+ * The Home tab: the write-a-post box, one card per post of the current feed and a placeholder
+ * card at the end; the next page loads when the end is reached.
+ */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, Pressable, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export default placeholderScreen('News Feed');
+import type { StackParamList } from '../../app/navigationTypes';
+import type { FeedPost } from '../../api/types';
+import { imagePaths } from '../../assets/imagePaths';
+import { CustomText } from '../../components/CustomText';
+import { utilityStyles } from '../../components/utilityStyles';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setFeedLoaded } from '../../store/newsfeedSlice';
+import type { RootState } from '../../store/rootReducer';
+import { stateSelectors } from '../../store/selectors';
+import { getPosts } from './feedActions';
+import { FEED_LIST } from './feedListSetting';
+import { Post } from './Post';
+import { PostSkeleton } from './postSkeleton';
+import { postStyles } from './postStyles';
+
+type Navigation = NativeStackNavigationProp<StackParamList>;
+
+export const WRITE_BOX_TEXT = 'Write something on your mind...';
+
+/** The row key of a post. */
+export const postKey = (post: FeedPost) => `post_ext_${post.post_id}`;
+
+/** The write-a-post box at the top of the list; it opens the composer. */
+export function WritePostBox() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <Pressable
+      style={[postStyles.postMainInput, utilityStyles.cardShadow]}
+      onPress={() => navigation.navigate('AddPost')}
+      accessibilityRole="button"
+      accessibilityLabel={WRITE_BOX_TEXT}
+    >
+      <Image source={imagePaths.editSquare} style={postStyles.postAddImg} />
+      <CustomText textColor="textLightColor" fontSize={15}>
+        {WRITE_BOX_TEXT}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+const renderPost = ({ item }: { item: FeedPost }) => <Post data={item} />;
+
+/**
+ * The list's paging: the next page is asked for at the end of the list only after the user has
+ * scrolled since the last request (a list fires its end again after every change of its data
+ * while it stands at the end), and one request at a time.
+ */
+export function usePaging() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const scrolled = useRef(false);
+  const loading = useRef(false);
+
+  const handleScroll = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+
+  const handleEndReached = useCallback(async () => {
+    if (loading.current || !scrolled.current) return;
+    loading.current = true;
+    scrolled.current = false;
+    const { pageNumber, feedID } = store.getState().newsfeedState;
+    try {
+      await dispatch(getPosts(pageNumber === 0 ? 1 : pageNumber + 1, feedID));
+    } finally {
+      loading.current = false;
+    }
+  }, [dispatch, store]);
+
+  return { handleScroll, handleEndReached };
+}
+
+export default function Posts() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { posts } = useAppSelector(stateSelectors.NEWSFEED_STATE);
+  const loadedOnMount = useRef(false);
+  const mounted = useRef(false);
+  const { handleScroll, handleEndReached } = usePaging();
+
+  // First mount of the feed: page 1 of the current feed, once.
+  useEffect(() => {
+    const { feedLoaded, posts: held, feedID } = store.getState().newsfeedState;
+    if (mounted.current || feedLoaded) return;
+    mounted.current = true;
+    loadedOnMount.current = true;
+    dispatch(setFeedLoaded(true));
+    if (held.length === 0) void dispatch(getPosts(1, feedID));
+  }, [dispatch, store]);
+
+  // Each later focus shows a fresh first page of the current feed.
+  useFocusEffect(
+    useCallback(() => {
+      if (loadedOnMount.current) {
+        loadedOnMount.current = false;
+        return;
+      }
+      void dispatch(getPosts(1, store.getState().newsfeedState.feedID));
+    }, [dispatch, store]),
+  );
+
+  if (posts.length === 0) {
+    return (
+      <View style={[utilityStyles.flex1, utilityStyles.primaryBg, postStyles.feedList]}>
+        <WritePostBox />
+        <PostSkeleton />
+      </View>
+    );
+  }
+
+  const listProps = {
+    data: posts,
+    renderItem: renderPost,
+    keyExtractor: postKey,
+    ListHeaderComponent: WritePostBox,
+    ListFooterComponent: PostSkeleton,
+    onEndReached: () => void handleEndReached(),
+    onEndReachedThreshold: 0,
+    onScroll: handleScroll,
+    scrollEventThrottle: 100,
+    showsVerticalScrollIndicator: false,
+    contentContainerStyle: postStyles.feedList,
+    style: postStyles.feedBackground,
+    testID: 'feed-list',
+  };
+
+  return FEED_LIST === 'flatlist' ? (
+    <FlatList {...listProps} removeClippedSubviews />
+  ) : (
+    <FlashList {...listProps} />
+  );
+}

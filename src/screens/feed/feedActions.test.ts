@@ -145,6 +145,75 @@ describe('getPosts', () => {
     expect(feed().pageNumber).toBe(4);
   });
 
+  it('keeps the very same list for an empty later page (no new list for the list to react to)', async () => {
+    store.dispatch(setPosts(postsOf(15)));
+    const before = feed().posts;
+    answers({ data: [] }, { data: postsOf(2, 1) });
+    await store.dispatch(getPosts(2));
+    expect(feed().posts).toBe(before);
+    expect(feed().pageNumber).toBe(2);
+    // A page whose posts are all held already changes nothing either.
+    await store.dispatch(getPosts(3));
+    expect(feed().posts).toBe(before);
+  });
+
+  it('skips posts already held when a shifted page repeats them', async () => {
+    store.dispatch(setPosts(postsOf(15)));
+    answers({ data: postsOf(15, 14) });
+    await store.dispatch(getPosts(2));
+    expect(feed().posts.map((p) => p.post_id)).toEqual(postsOf(28).map((p) => p.post_id));
+  });
+
+  it('takes a first page without repeats', async () => {
+    answers({ data: [...postsOf(3), ...postsOf(2)] });
+    await store.dispatch(getPosts(1));
+    expect(feed().posts.map((p) => p.post_id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a news page', 1, 1, 2],
+    ['a club page', 2, 2, 1],
+  ])('drops %s that arrives after the Home feed was switched', async (_, kind, from, to) => {
+    store.dispatch(setFeedID(from));
+    store.dispatch(setPosts(postsOf(2, 90)));
+    let release: (answer: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const pending = store.dispatch(getPosts(1, kind));
+    store.dispatch(setFeedID(to));
+    store.dispatch(setPosts([]));
+    release(new Response(JSON.stringify({ data: encrypt(postsOf(15)) })));
+    await expect(pending).resolves.toEqual({ loading: false, hasNextPage: false });
+    expect(feed().posts).toEqual([]);
+    expect(feed().pageNumber).toBe(0);
+  });
+
+  it('shares a request under way for the same page of the same list', async () => {
+    let release: (answer: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const first = store.dispatch(getPosts(1, 1));
+    const second = store.dispatch(getPosts(1, 1));
+    release(new Response(JSON.stringify({ data: encrypt(postsOf(15)) })));
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      { loading: false, hasNextPage: true },
+      { loading: false, hasNextPage: true },
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // Once answered, the page is asked afresh.
+    answers({ data: postsOf(2) });
+    await store.dispatch(getPosts(1, 1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("writes a user's posts whatever the Home feed does meanwhile", async () => {
+    let release: (answer: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const pending = store.dispatch(getPosts(1, 3, { id: 4 }));
+    store.dispatch(setFeedID(2));
+    release(new Response(JSON.stringify({ data: encrypt(postsOf(2)) })));
+    await pending;
+    expect(feed().posts).toHaveLength(2);
+  });
+
   it('never writes the feed shown on the Home tab', async () => {
     store.dispatch(setFeedID(2));
     answers({ data: postsOf(1) });

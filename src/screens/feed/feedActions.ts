@@ -25,6 +25,7 @@ import {
   setShowCultureClub,
 } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
+import { appendNewPosts, uniquePosts } from './feedRules';
 
 export const FEED_PAGE_SIZE = 15;
 export const COMMENT_PAGE_SIZE = 10;
@@ -50,9 +51,10 @@ export function commentPath(kind: number): APIPathKey {
 }
 
 /**
- * Loads one page of a feed. Page 1 replaces the post list; a later page is appended to the
- * list as it stands when the answer arrives. A page of 15 posts or more means there may be a
- * next one.
+ * Loads one page of a feed. Page 1 replaces the post list; a later page adds the posts that the
+ * list, as it stands when the answer arrives, does not hold yet (shifted pages repeat posts),
+ * and an empty later page leaves the list as it is. A page of 15 posts or more means there may
+ * be a next one. A news or club page that arrives after the Home feed was switched is dropped.
  */
 export const getPosts =
   (
@@ -60,21 +62,50 @@ export const getPosts =
     kind: FeedKind | number = 1,
     extra: Record<string, unknown> = {},
   ): AppThunk<Promise<FeedPageResult>> =>
-  async (dispatch, getState) => {
-    try {
-      const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
-      const answer = await postDetails<FeedPost[]>(feedPath(kind), body);
-      if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
-      dispatch(setPageNumber(pageNumber));
-      dispatch(
-        setPosts(pageNumber === 1 ? answer : [...getState().newsfeedState.posts, ...answer]),
-      );
-      return { loading: false, hasNextPage: answer.length >= FEED_PAGE_SIZE };
-    } catch (error) {
-      console.log(`[feed] page ${pageNumber} failed: ${describe(error)}`);
+  (dispatch, getState) => {
+    // The same page of the same list asked again while it is out (a tab's focus beside the
+    // drawer's switch) shares the request under way.
+    const key = JSON.stringify([pageNumber, kind, kind === 3 ? extra : {}]);
+    const out = pagesOut.get(getState) ?? new Map<string, Promise<FeedPageResult>>();
+    pagesOut.set(getState, out);
+    const running = out.get(key);
+    if (running) return running;
+    const request = loadPage(pageNumber, kind, extra, dispatch, getState).finally(() =>
+      out.delete(key),
+    );
+    out.set(key, request);
+    return request;
+  };
+
+// Page requests under way, per store.
+const pagesOut = new WeakMap<() => unknown, Map<string, Promise<FeedPageResult>>>();
+
+async function loadPage(
+  pageNumber: number,
+  kind: FeedKind | number,
+  extra: Record<string, unknown>,
+  dispatch: Parameters<AppThunk>[0],
+  getState: Parameters<AppThunk>[1],
+): Promise<FeedPageResult> {
+  try {
+    const feedAtStart = getState().newsfeedState.feedID;
+    const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
+    const answer = await postDetails<FeedPost[]>(feedPath(kind), body);
+    if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
+    const { feedID, posts } = getState().newsfeedState;
+    if (kind !== 3 && feedID !== feedAtStart) {
+      console.log(`[feed] page ${pageNumber} of feed ${kind} dropped: the feed was switched`);
       return { loading: false, hasNextPage: false };
     }
-  };
+    dispatch(setPageNumber(pageNumber));
+    const next = pageNumber === 1 ? uniquePosts(answer) : appendNewPosts(posts, answer);
+    if (next !== posts) dispatch(setPosts(next));
+    return { loading: false, hasNextPage: answer.length >= FEED_PAGE_SIZE };
+  } catch (error) {
+    console.log(`[feed] page ${pageNumber} failed: ${describe(error)}`);
+    return { loading: false, hasNextPage: false };
+  }
+}
 
 export interface CommentOptions {
   /** The feed of the post when opened from a profile. */

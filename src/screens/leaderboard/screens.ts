@@ -1,2 +1,2 @@
 // The leaderboard family's screens, loaded on demand by the route table (src/app/lazyScreen).
-export { default as Leaderboard } from '../placeholders/Leaderboard';
+export { default as Leaderboard } from './Leaderboard';

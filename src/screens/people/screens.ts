@@ -1,4 +1,4 @@
 // The people family's screens, loaded on demand by the route table (src/app/lazyScreen).
-export { default as Profile } from '../placeholders/Profile';
-export { default as MyMediaList } from '../placeholders/MyMediaList';
-export { default as People } from '../placeholders/People';
+export { default as Profile } from './Profile';
+export { default as MyMediaList } from './MyMediaList';
+export { default as People } from './People';

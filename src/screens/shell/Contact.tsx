@@ -27,6 +27,8 @@ function ContactRow({ entry }: { entry: ContactEntry }) {
         <CustomText
           isLink
           fontSize={15}
+          // Underlined, so that the link stands out from its note by more than its colour.
+          textDecorationLine="underline"
           onPress={() => {
             void handleContactPress(entry);
           }}
@@ -58,8 +60,13 @@ export default function Contact() {
   }, []);
 
   return (
-    <PageWrapper>
-      <CustomText fontSize={18} lineHeight={24} style={contactStyles.heading}>
+    <PageWrapper scrollLabel="Contacts">
+      <CustomText
+        fontSize={18}
+        lineHeight={24}
+        style={contactStyles.heading}
+        accessibilityRole="header"
+      >
         Contacts
       </CustomText>
       <View testID="contact-card" style={[contactStyles.card, utilityStyles.cardShadow]}>

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { APIPaths } from '../../api/apiPaths';
+import { DEVELOPER_SITE } from '../../api/config';
 import { employeeAnswer, fakeServer, flush, type FakeServer } from '../../app/shellTestKit';
 import type * as ClipboardMock from '../../platform/clipboard/__mocks__/index.native';
 import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
@@ -195,6 +196,31 @@ describe('the code step', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(cell(1).props.value).toBe('');
+  });
+});
+
+describe('the credit line', () => {
+  it('is a link to the developer firm’s site', async () => {
+    const { linking } = jest.requireMock<{ linking: { openURL: jest.Mock } }>(
+      '../../platform/linking',
+    );
+    renderLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'Designed & developed by Feldana' }));
+    await settle();
+    expect(linking.openURL).toHaveBeenCalledWith(DEVELOPER_SITE);
+  });
+});
+
+describe('the code cells for autofill', () => {
+  it('each cell carries the phone’s own one-time-code hints', async () => {
+    renderLogin();
+    await requestCode();
+    for (const n of [1, 2, 3, 4]) {
+      expect(cell(n).props).toMatchObject({
+        textContentType: 'oneTimeCode',
+        autoComplete: 'sms-otp',
+      });
+    }
   });
 });
 

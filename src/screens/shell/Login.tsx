@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { prefetchSignedInFrame } from '../../app/signedInFrameLoader';
 import { DEVELOPER_SITE } from '../../api/config';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
@@ -69,6 +70,7 @@ export function LoginTitleBlock() {
         fontWeight="800"
         textColor="secondaryColor"
         textAlign="center"
+        accessibilityRole="header"
       >
         Velmora
       </CustomText>
@@ -114,6 +116,8 @@ export default function Login() {
     }
     setNumberError(null);
     setRequesting(true);
+    // The signed-in frame comes while the employee waits for the code.
+    prefetchSignedInFrame();
     try {
       const sent = await dispatch(requestLoginCode(phoneNumber));
       if (sent) {
@@ -249,6 +253,7 @@ export default function Login() {
               fontWeight="500"
               textDecorationLine="underline"
               onPress={() => void openLink(DEVELOPER_SITE)}
+              accessibilityRole="link"
               accessibilityLabel="Designed & developed by Feldana"
             >
               Designed & developed by Feldana

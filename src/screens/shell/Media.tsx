@@ -7,10 +7,7 @@ import { Colors } from '../../components/Colors';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { CustomPdfViewer } from '../../components/CustomPdfViewer';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
-import { installMediaTestHook } from './mediaTestHook';
 import { mediaTypeOf, saveAnalyticCount, shouldRecordView } from './mediaView';
-
-installMediaTestHook();
 
 type Props = NativeStackScreenProps<StackParamList, 'Media' | 'ViewMedia'>;
 

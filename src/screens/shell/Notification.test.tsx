@@ -101,7 +101,10 @@ describe('the notification list', () => {
 
     expect(screen.queryByText('Loading notifications...')).toBeNull();
     const rows = screen.getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(list.map((n) => n.content));
+    // Each row reads as it shows: the notice and its age.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+      list.map((n) => `${n.content}, 2 hours ago`),
+    );
     expect(screen.getAllByTestId('unread-bar')).toHaveLength(2);
     expect(screen.getAllByText('2 hours ago')).toHaveLength(4);
   });
@@ -173,7 +176,7 @@ describe('tapping a notice', () => {
     const release = deferredAnswers();
     renderScreen();
     await release();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: `${label}, 2 hours ago` }));
     check();
   });
 
@@ -181,7 +184,7 @@ describe('tapping a notice', () => {
     const release = deferredAnswers();
     renderScreen();
     await release();
-    fireEvent.press(screen.getByRole('button', { name: 'Office closed on Friday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Office closed on Friday, 2 hours ago' }));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });

@@ -24,10 +24,12 @@ type LooseNavigation = {
 
 function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
   const unread = item.is_seen === 0;
+  const age = getTimeDifference(item.senttime);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.content}
+      // The row's whole visible text, so that voice control finds it by what it shows.
+      accessibilityLabel={`${item.content}, ${age}`}
       accessibilityState={{ selected: unread }}
       onPress={onPress}
       style={[notificationStyles.card, utilityStyles.cardShadow]}
@@ -50,7 +52,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
           textColor="textLightColor"
           style={notificationStyles.age}
         >
-          {getTimeDifference(item.senttime)}
+          {age}
         </CustomText>
       </View>
     </Pressable>

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { clipboardCodeToTake } from './loginActions';
-import { editCode, nextCellIndex } from './otpCells';
+import { editCode, nextCellIndex, otpAutoComplete } from './otpCells';
 
 /** How often the clipboard is looked at while the cells are shown. */
 export const CLIPBOARD_POLL_MS = 1000;
@@ -88,7 +88,7 @@ export function OtpCells({ count, code, onCodeChanged, autoFocus = false }: OtpC
           onKeyPress={({ nativeEvent }) => keyPress(index, nativeEvent.key)}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={otpAutoComplete(Platform.OS)}
           autoFocus={autoFocus && index === 0}
           placeholder="*"
           placeholderTextColor="rgba(122, 122, 122, 1)"

@@ -7,6 +7,7 @@ import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { HtmlText, type HtmlTagStyles } from '../../components/HtmlText';
+import { scrollRegionProps } from '../../components/webAccessibility';
 import { rememberManualSeen } from './manualActions';
 import { manualSlides, nextSlide, previousSlide } from './manualSlides';
 
@@ -38,7 +39,11 @@ export default function UserManual() {
 
   return (
     <View style={manualStyles.page}>
-      <ScrollView style={manualStyles.scroll} contentContainerStyle={manualStyles.scrollContent}>
+      <ScrollView
+        style={manualStyles.scroll}
+        contentContainerStyle={manualStyles.scrollContent}
+        {...scrollRegionProps(`User manual, slide ${slideNumber} of ${manualSlides.length}`)}
+      >
         <View
           style={[
             manualStyles.pictureArea,
@@ -61,7 +66,13 @@ export default function UserManual() {
           />
         </View>
         <View style={manualStyles.textArea}>
-          <CustomText fontSize={18} fontWeight={700} lineHeight={24} textColor="textDarkColor">
+          <CustomText
+            fontSize={18}
+            fontWeight={700}
+            lineHeight={24}
+            textColor="textDarkColor"
+            accessibilityRole="header"
+          >
             {slide.title}
           </CustomText>
           <View style={manualStyles.titleGap} />

@@ -1,4 +1,4 @@
-import { editCode, nextCellIndex } from './otpCells';
+import { editCode, nextCellIndex, otpAutoComplete } from './otpCells';
 
 describe('editing the code cells', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('editing the code cells', () => {
     ['1234', 3],
   ])('after %p the next character goes to cell %p', (code, index) => {
     expect(nextCellIndex(code, 4)).toBe(index);
+  });
+});
+
+describe('the autofill hint', () => {
+  it.each([
+    ['web', 'one-time-code'],
+    ['android', 'sms-otp'],
+    ['ios', 'sms-otp'],
+  ])('on %s the cells ask for %s', (os, hint) => {
+    expect(otpAutoComplete(os)).toBe(hint);
   });
 });

@@ -20,3 +20,11 @@ export function editCode(code: string, index: number, text: string, count: numbe
 export function nextCellIndex(code: string, count: number): number {
   return Math.min(code.length, count - 1);
 }
+
+/**
+ * The cells' autofill hint: a browser knows the standard "one-time-code"; Android's autofill
+ * takes "sms-otp" (iOS reads the cells' text content type instead).
+ */
+export function otpAutoComplete(os: string): 'one-time-code' | 'sms-otp' {
+  return os === 'web' ? 'one-time-code' : 'sms-otp';
+}

@@ -1,10 +1,12 @@
 /**
  * Test double of the web view facility, put in place for every app test by jest/setupApp.ts. The page
  * is a plain view (test id "web-page") that carries its properties and draws its loading view.
+ * `pageAddress` is the real rule as a phone applies it (absolute http and https addresses only).
  */
 import { View } from 'react-native';
 
 import type { WebPageProps, WebviewFacility } from '../types';
+import { webPageAddress } from '../webAddress';
 
 export type * from '../types';
 
@@ -16,4 +18,7 @@ function WebPage(props: WebPageProps) {
   );
 }
 
-export const webview: WebviewFacility = { WebPage };
+export const webview: WebviewFacility = {
+  WebPage,
+  pageAddress: (address) => webPageAddress(address),
+};

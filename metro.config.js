@@ -1,0 +1,42 @@
+/**
+ * Metro configuration: Expo's defaults, with the build's settings in the transform cache key.
+ *
+ * A production build writes the value of every `process.env.EXPO_PUBLIC_*` read in our sources
+ * into the transformed file, while Metro keys its transform cache (one folder in the system's
+ * temporary directory, shared by every checkout on the machine) by file contents and options.
+ * Without the settings in that key, a build after a change of `.env` or of the environment
+ * would reuse files transformed under the old values: a bundle with another checkout's cipher
+ * passphrase or server address. `cacheVersion` is part of the key of every cached file, so with
+ * the settings' digest in it a build whose settings changed transforms afresh, and a build whose
+ * settings did not stays warm. (The cache is never cleared: builds under each set of settings
+ * keep their own entries.)
+ *
+ * Expo loads `.env` and its variants into the environment before it reads this file, and never
+ * overrides a variable that is already set, so the digest sees exactly the values that the build
+ * inlines: the environment's where it has one, `.env`'s otherwise.
+ */
+const crypto = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * A digest of the `EXPO_PUBLIC_*` settings that a build inlines. `EXPO_PUBLIC_PROJECT_ROOT` is set
+ * by Expo itself, after it has read this file, to the project folder unless already set; it is
+ * counted with that value, so that the key does not depend on when the file was read.
+ */
+function publicSettingsDigest(env = process.env, projectRoot = __dirname) {
+  const settings = {
+    ...env,
+    EXPO_PUBLIC_PROJECT_ROOT: env.EXPO_PUBLIC_PROJECT_ROOT ?? projectRoot,
+  };
+  const pairs = Object.keys(settings)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, settings[name] ?? '']);
+  return crypto.createHash('sha256').update(JSON.stringify(pairs)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsDigest()}`;
+
+module.exports = config;

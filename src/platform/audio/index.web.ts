@@ -1,0 +1,3 @@
+import { expoAudioFacility } from './expoAudio';
+
+export const audio = expoAudioFacility();

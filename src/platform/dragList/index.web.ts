@@ -1,0 +1,1 @@
+export { DragList } from './sortableList';

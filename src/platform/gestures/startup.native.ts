@@ -1,0 +1,2 @@
+// Phones install the gesture handler's native side before the root is registered.
+import 'react-native-gesture-handler';

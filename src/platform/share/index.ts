@@ -1,0 +1,5 @@
+// The bundler picks index.native.ts or index.web.ts; this file only gives the contract's types.
+import type { ShareURL } from './types';
+
+export type * from './types';
+export declare const shareURL: ShareURL;

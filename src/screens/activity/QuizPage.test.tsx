@@ -1,0 +1,247 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { postDetails } from '../../api/client';
+import type * as DragListMock from '../../platform/dragList/__mocks__/index.native';
+import { renderStack, settle } from './activityTestKit';
+import QuizPage from './QuizPage';
+
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  postDetails: jest.fn(),
+}));
+const post = postDetails as jest.MockedFunction<typeof postDetails>;
+const { dragListFake } = jest.requireMock<typeof DragListMock>('../../platform/dragList');
+
+afterEach(() => {
+  post.mockReset();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+/** The server's quiz 1, last question first. */
+const openQuiz = {
+  is_completed: 0,
+  show_result: 1,
+  folder_name: 'Workplace Safety Basics',
+  quizPercentage: 0,
+  quizTotalScore: 30,
+  quizObtainScore: 0,
+  quizData: [
+    {
+      id: 4,
+      question: 'What would you change?',
+      question_file: 'https://x/desk.png',
+      quiz_type: 'Descriptive',
+      options: [],
+    },
+    {
+      id: 3,
+      question: 'Order the drill',
+      question_file: '',
+      quiz_type: 'Image Ordering',
+      options: [
+        { id: 7, option: 'https://x/assembly.png', label: 'Assemble' },
+        { id: 8, option: 'https://x/alarm.png', label: 'Alarm' },
+        { id: 9, option: '', label: 'Exit' },
+      ],
+    },
+    {
+      id: 2,
+      question: 'Which sign shows first aid?',
+      question_file: '',
+      quiz_type: 'Image',
+      options: [
+        { id: 4, option: 'https://x/aid.png' },
+        { id: 5, option: 'https://x/warn.png' },
+      ],
+    },
+    {
+      id: 1,
+      question: 'Which colour are exit signs?',
+      question_file: '',
+      quiz_type: 'Textual',
+      options: [
+        { id: 1, option: 'Green' },
+        { id: 2, option: 'Red' },
+      ],
+    },
+  ],
+};
+
+const doneQuiz = {
+  ...openQuiz,
+  is_completed: 1,
+  quizObtainScore: 20,
+  quizData: [
+    { ...openQuiz.quizData[0], selected_option: 'Tidy the <b>cables</b>' },
+    {
+      ...openQuiz.quizData[1],
+      selected_option: '9,8,7',
+      correct_answer: '8,9,7',
+      options: [
+        { id: 8, option: 'https://x/alarm.png', label: 'Alarm', imageOrder: 1 },
+        { id: 9, option: '', label: 'Exit', imageOrder: 2 },
+        { id: 7, option: 'https://x/assembly.png', label: 'Assemble', imageOrder: 3 },
+      ],
+    },
+    {
+      ...openQuiz.quizData[2],
+      selected_option: 5,
+      options: [
+        { id: 4, option: 'https://x/aid.png', correct_answer: 1 },
+        { id: 5, option: 'https://x/warn.png', correct_answer: 0 },
+      ],
+    },
+    {
+      ...openQuiz.quizData[3],
+      selected_option: 1,
+      options: [
+        { id: 1, option: 'Green', correct_answer: 1 },
+        { id: 2, option: 'Red', correct_answer: 0 },
+      ],
+    },
+  ],
+};
+
+function serve(folder: unknown, submitted: unknown = { quizObtainScore: 30 }) {
+  post.mockImplementation(async (path) => {
+    if (path === 'GET_QUIZ_DATA_BY_ID') return folder as never;
+    if (path === 'SUBMIT_QUIZ_SELECTED_KEYS_VALUES') return submitted as never;
+    return null;
+  });
+}
+
+const open = () =>
+  renderStack(
+    [
+      { name: 'Newsfeed' },
+      { name: 'UtilitiesScreen' },
+      { name: 'QuizPage', params: { quizId: 1, showResult: 1, isCompleted: 0 } },
+    ],
+    { QuizPage },
+  );
+const questionOrder = () =>
+  screen.getAllByText(/^\d\. /).map((node) => String(node.props.children).slice(3));
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+
+it('asks for the quiz once and shows its questions reversed, however often it redraws', async () => {
+  serve(openQuiz);
+  const view = await open();
+  expect(post).toHaveBeenCalledWith('GET_QUIZ_DATA_BY_ID', { folder_id: 1 });
+  const order = [
+    'Which colour are exit signs?',
+    'Which sign shows first aid?',
+    'Order the drill',
+    'What would you change?',
+  ];
+  expect(questionOrder()).toEqual(order);
+  await act(async () => view.navigation.setParams({ quizId: 1, redraw: 1 } as never));
+  fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+  expect(questionOrder()).toEqual(order);
+  expect(post).toHaveBeenCalledTimes(1);
+});
+
+it('keeps "Submit" shut until every kind is answered, then sends the answers and opens the points', async () => {
+  serve(openQuiz);
+  const view = await open();
+  expect(submit()).toBeDisabled();
+  fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Picture 1' }));
+  fireEvent.changeText(screen.getByLabelText('Answer to question 4'), '42');
+  expect(submit()).toBeDisabled();
+  await dragListFake.drop(['8', '9', '7']);
+  expect(submit()).toBeEnabled();
+
+  fireEvent.press(submit());
+  await settle();
+  expect(post).toHaveBeenLastCalledWith('SUBMIT_QUIZ_SELECTED_KEYS_VALUES', {
+    quizIds: [1, 2, 3, 4],
+    quizOptionsIds: [1, 4, '8,9,7', 42],
+  });
+  expect(view.current()).toMatchObject({
+    name: 'EntryExit',
+    params: {
+      type: 'exit',
+      id: 200,
+      name: 'Congratulations!!!',
+      description: 'You’ve completed this quiz successfully.',
+      redirectionLabel: 'Go Back',
+      redirection: 'UtilitiesScreen',
+      props: {
+        name: 'Workplace Safety Basics',
+        quizObtainScore: 30,
+        quizTotalScore: 30,
+        show_result: 1,
+      },
+    },
+  });
+});
+
+it('a failed submission stays on the page with "Submit" pressable', async () => {
+  serve({ ...openQuiz, quizData: [openQuiz.quizData[3]] }, null);
+  const view = await open();
+  fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
+  fireEvent.press(submit());
+  await settle();
+  expect(view.current()?.name).toBe('QuizPage');
+  expect(submit()).toBeEnabled();
+});
+
+it('a written answer of 600 characters keeps 500 and turns the box red', async () => {
+  serve({ ...openQuiz, quizData: [openQuiz.quizData[0]] });
+  await open();
+  const box = screen.getByLabelText('Answer to question 1');
+  fireEvent.changeText(box, 'y'.repeat(600));
+  const after = screen.getByLabelText('Answer to question 1');
+  expect(after.props.value).toHaveLength(500);
+  expect(after).toHaveStyle({ borderColor: '#D40511' });
+});
+
+it('a finished quiz with results shows the stored answers in colour, locked, with "View Score"', async () => {
+  serve(doneQuiz);
+  const view = await open();
+  expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  expect(screen.getByText('Correct Order: 1,2,3')).toBeOnTheScreen();
+  expect(screen.getByText('Selected Order: 2,1,3')).toBeOnTheScreen();
+  const box = screen.getByLabelText('Answer to question 4');
+  expect(box.props.value).toBe('Tidy the <b>cables</b>');
+  expect(box.props.editable).toBe(false);
+  // The wrong pick is red, the right option green; the textual pick was right.
+  expect(screen.getAllByTestId('circle-correct')).toHaveLength(2);
+  expect(screen.getAllByTestId('circle-checked')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
+  expect(screen.getAllByTestId('circle-correct')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'View Score' }));
+  await settle();
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(view.current()).toMatchObject({
+    name: 'EntryExit',
+    params: { id: 200, props: { quizObtainScore: 20, quizTotalScore: 30 } },
+  });
+});
+
+it('a finished quiz with hidden results opens its exit page at once', async () => {
+  serve({ ...doneQuiz, show_result: 0, quizData: [] });
+  const view = await open();
+  expect(view.current()).toMatchObject({
+    name: 'EntryExit',
+    params: {
+      type: 'exit',
+      id: 99,
+      redirection: 'UtilitiesScreen',
+      props: { name: 'Workplace Safety Basics', quizObtainScore: 20, quizTotalScore: 30 },
+    },
+  });
+  expect(view.current()?.params).not.toHaveProperty('props.show_result');
+});
+
+it.each([
+  ['an empty question list', { ...openQuiz, quizData: [] }],
+  ['a failed load', null],
+])('%s shows "No Quiz Available..."', async (_case, folder) => {
+  serve(folder);
+  await open();
+  expect(screen.getByText('No Quiz Available...')).toBeOnTheScreen();
+  expect(submit()).toBeDisabled();
+});

@@ -1,0 +1,137 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+
+/** The training player: step frames, poll options and result bars. */
+export const trainingStyles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Colors.pageBg,
+  },
+  frame: {
+    flexGrow: 1,
+    paddingBottom: 15,
+  },
+  fill: {
+    flex: 1,
+  },
+  imageBox: {
+    width: '100%',
+    backgroundColor: '#eee',
+  },
+  videoBox: {
+    width: '100%',
+    backgroundColor: '#000',
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 15,
+    margin: 15,
+  },
+  borderedCard: {
+    borderWidth: 1,
+    borderColor: Colors.seperater,
+  },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9,
+  },
+  radioOuter: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    backgroundColor: '#E3E3E3',
+  },
+  radioInner: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: 'white',
+  },
+  chosenOuter: {
+    backgroundColor: '#FFAFAF',
+  },
+  chosenInner: {
+    backgroundColor: '#F24B54',
+  },
+  results: {
+    marginTop: 10,
+  },
+  result: {
+    marginTop: 12,
+  },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  barTrack: {
+    flex: 1,
+    height: 8,
+    borderRadius: 10,
+    backgroundColor: '#e0e0e0',
+    overflow: 'hidden',
+  },
+  barFill: {
+    height: 8,
+    borderRadius: 10,
+    backgroundColor: '#D40511',
+  },
+  barLabel: {
+    width: 44,
+    textAlign: 'right',
+  },
+  buttonBar: {
+    backgroundColor: '#fff',
+    padding: 15,
+  },
+});
+
+/** The sound step's player. */
+export const audioPlayerStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    margin: 15,
+  },
+  playButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 4,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    width: 28,
+    height: 28,
+  },
+  pause: {
+    width: 21,
+    height: 21,
+  },
+  track: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  slider: {
+    width: '100%',
+    height: 30,
+  },
+  thumb: {
+    width: 15,
+    height: 15,
+  },
+  time: {
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,222 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { APIPaths } from '../../api/apiPaths';
+import { postDetails } from '../../api/client';
+import type { StackParamList } from '../../app/navigationTypes';
+import { imagePaths } from '../../assets/imagePaths';
+import { CustomText } from '../../components/CustomText';
+import { PageWrapper } from '../../components/PageWrapper';
+import { utilityStyles } from '../../components/utilityStyles';
+import { CalendarComponent } from './CalendarComponent';
+import { addMarks, calendarTexts, cardDate, sortByStart } from './calendarLogic';
+import { calendarPageStyles as s } from './calendarStyles';
+import type { WebinarEvent } from './calendarTypes';
+
+type Kind = 'upcoming' | 'past';
+const thisYear = () => new Date().getFullYear();
+
+/** One webinar of a list: its date, name and description; a tap opens its page. */
+function EventCard({
+  event,
+  kind,
+  onPress,
+}: {
+  event: WebinarEvent;
+  kind: Kind;
+  onPress: () => void;
+}) {
+  const date = cardDate(event.start_date_time);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[s.card, utilityStyles.cardShadow]}
+      testID={`${kind}-card`}
+    >
+      <View style={s.cardDate}>
+        <CustomText
+          fontSize={12}
+          fontWeight={600}
+          textColor="secondaryColor"
+          textAlign="center"
+          testID="card-month"
+        >
+          {date.month}
+        </CustomText>
+        <CustomText
+          fontSize={20}
+          lineHeight={26}
+          fontWeight={600}
+          textColor="secondaryColor"
+          textAlign="center"
+          testID="card-day"
+        >
+          {date.day}
+        </CustomText>
+      </View>
+      <View style={s.divider} />
+      <View style={s.cardBody}>
+        {kind === 'past' ? (
+          <CustomText fontSize={12} textColor="textLightColor" style={utilityStyles.mb1}>
+            {date.full}
+          </CustomText>
+        ) : null}
+        <CustomText
+          fontSize={16}
+          fontWeight={600}
+          numOfLines={kind === 'upcoming' ? 2 : 0}
+          testID="card-title"
+        >
+          {event.folder_name}
+        </CustomText>
+        <CustomText
+          fontSize={12}
+          fontWeight={300}
+          numOfLines={2}
+          textColor="textLightColor"
+          style={utilityStyles.mt1}
+        >
+          {event.description}
+        </CustomText>
+      </View>
+      <View style={s.cardStrip}>
+        <Image source={imagePaths.cardButton} style={s.cardButton} />
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyBox({ text }: { text: string }) {
+  return (
+    <View style={s.emptyBox}>
+      <CustomText>{text}</CustomText>
+    </View>
+  );
+}
+
+/**
+ * The Calendar tab: the month grid with webinar days marked, the upcoming webinars (in the
+ * current year) and the past webinars of the year shown. Each focus shows today's month again
+ * and loads the current year; moving the grid to another year loads that year.
+ */
+export default function Calendar() {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const [upcoming, setUpcoming] = useState<WebinarEvent[]>([]);
+  const [past, setPast] = useState<WebinarEvent[]>([]);
+  const [upcomingEmpty, setUpcomingEmpty] = useState(false);
+  const [pastEmpty, setPastEmpty] = useState(false);
+  const [marks, setMarks] = useState<string[]>([]);
+  const [year, setYear] = useState(thisYear);
+  const yearRef = useRef(year);
+  const [openingDate, setOpeningDate] = useState(() => new Date());
+  // A new grid for every visit, so that it opens on today's month whatever it showed before.
+  const [visit, setVisit] = useState(0);
+  const focused = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async (kind: Kind, asked: number) => {
+    const answer = await postDetails<WebinarEvent[]>(APIPaths.FETCH_EVENTS, {
+      year: asked,
+      sort: kind === 'upcoming' ? 'current' : 'past',
+    });
+    // A failure (or an answer that is no list) changes nothing.
+    if (!mounted.current || !Array.isArray(answer)) return;
+    setMarks((known) => addMarks(known, answer));
+    // An answer for a year no longer shown is not listed.
+    if (asked !== yearRef.current) return;
+    const setEmpty = kind === 'upcoming' ? setUpcomingEmpty : setPastEmpty;
+    const setList = kind === 'upcoming' ? setUpcoming : setPast;
+    setEmpty(answer.length === 0);
+    setList(answer.length ? sortByStart(answer, kind === 'upcoming' ? 'earliest' : 'latest') : []);
+  }, []);
+
+  const fetchUpcomingEvents = useCallback((asked: number) => load('upcoming', asked), [load]);
+  const fetchPastEvents = useCallback((asked: number) => load('past', asked), [load]);
+
+  const showYear = (next: number) => {
+    yearRef.current = next;
+    setYear(next);
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      const current = thisYear();
+      showYear(current);
+      setOpeningDate(new Date());
+      setVisit((n) => n + 1);
+      void fetchUpcomingEvents(current);
+      void fetchPastEvents(current);
+      return () => {
+        focused.current = false;
+        showYear(thisYear());
+        setOpeningDate(new Date());
+      };
+    }, [fetchUpcomingEvents, fetchPastEvents]),
+  );
+
+  const setCurrentYear = useCallback(
+    (next: number) => {
+      if (next === yearRef.current) return;
+      showYear(next);
+      if (focused.current) {
+        void fetchUpcomingEvents(next);
+        void fetchPastEvents(next);
+      }
+    },
+    [fetchUpcomingEvents, fetchPastEvents],
+  );
+
+  const handleEventClick = (event: WebinarEvent, kind: Kind) => {
+    navigation.navigate('Event', { ...event, typeOfEvent: kind });
+  };
+
+  return (
+    <PageWrapper scrollLabel="Calendar">
+      <CalendarComponent
+        key={visit}
+        eventCustomDates={marks}
+        setCurrentYear={setCurrentYear}
+        currentDate={openingDate}
+      />
+      {year === thisYear() ? (
+        <>
+          <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
+            {calendarTexts.upcoming}
+          </CustomText>
+          {upcomingEmpty ? <EmptyBox text={calendarTexts.noUpcoming} /> : null}
+          {upcoming.map((event, index) => (
+            <EventCard
+              key={`${event.start_date_time}-${index}`}
+              event={event}
+              kind="upcoming"
+              onPress={() => handleEventClick(event, 'upcoming')}
+            />
+          ))}
+        </>
+      ) : null}
+      <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
+        {calendarTexts.past}
+      </CustomText>
+      {pastEmpty ? <EmptyBox text={calendarTexts.noPast} /> : null}
+      {past.map((event, index) => (
+        <EventCard
+          key={`${event.start_date_time}-${index}`}
+          event={event}
+          kind="past"
+          onPress={() => handleEventClick(event, 'past')}
+        />
+      ))}
+      <View style={s.listEnd} />
+    </PageWrapper>
+  );
+}

@@ -1,0 +1,182 @@
+/**
+ * The footer under every post: like with its count, comment (cards only), share with its count
+ * and the post's date. The counts open the sheet of the people who liked or shared.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import type { StackParamList } from '../../app/navigationTypes';
+import type { FeedPost } from '../../api/types';
+import { imagePaths } from '../../assets/imagePaths';
+import { CustomText } from '../../components/CustomText';
+import { useAppDispatch } from '../../store/hooks';
+import { formatDate } from '../../utils/formatDate';
+import { resetIndividualPost } from './feedActions';
+import {
+  closedPeopleSheet,
+  PeopleSheet,
+  peopleSheetTitles,
+  type PeopleSheetState,
+} from './PeopleSheet';
+import { getInteractedPeople, sharePost, toggleLike } from './postActions';
+import { postStyles } from './postStyles';
+
+type Navigation = NativeStackNavigationProp<StackParamList>;
+
+export const footerLabels = {
+  like: 'Like',
+  unlike: 'Unlike',
+  showLikes: 'Show likes',
+  comment: 'Comment',
+  share: 'Share',
+  showShares: 'Show shares',
+} as const;
+
+export interface PostFooterProps {
+  data: FeedPost;
+  /** "NewsFeed" on cards, "ViewPost" on the post detail screen. */
+  from: 'NewsFeed' | 'ViewPost' | string;
+}
+
+function CountBubble({
+  count,
+  label,
+  onPress,
+}: {
+  count: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={postStyles.postFooterPress}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${count}`}
+      hitSlop={6}
+    >
+      <CustomText fontSize={12} fontWeight="400" lineHeight={16}>
+        {count}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+function PostFooterView({ data, from }: PostFooterProps) {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  // The people sheet belongs to the post shown (a recycled card shows another post).
+  const [sheet, setSheet] = useState<PeopleSheetState & { postId: number }>({
+    ...closedPeopleSheet,
+    postId: 0,
+  });
+  const request = useRef(0);
+  const postId = data.post_id;
+  const shownSheet = sheet.postId === postId ? sheet : closedPeopleSheet;
+
+  const handleLike = () => {
+    void dispatch(toggleLike(postId));
+  };
+
+  const handleShare = () => {
+    void dispatch(sharePost(postId));
+  };
+
+  const handleComment = async () => {
+    await dispatch(resetIndividualPost());
+    navigation.navigate('ViewPost', { ...data });
+  };
+
+  const showInteractedList = async (kind: 'likes' | 'shares', count: number) => {
+    const asked = ++request.current;
+    const title = peopleSheetTitles[kind];
+    setSheet({ shown: true, title, total: count, rows: [], loading: true, postId });
+    const rows = await getInteractedPeople(kind, postId);
+    if (rows === null || asked !== request.current) return;
+    setSheet((current) =>
+      current.postId === postId && current.title === title
+        ? { ...current, rows, loading: false }
+        : current,
+    );
+  };
+
+  const bottomSheetWillOpen = (kind: 'likes' | 'shares') => {
+    const count = kind === 'likes' ? data.likes_count : data.shares_count;
+    if (!count) return;
+    void showInteractedList(kind, count);
+  };
+
+  const liked = data.like_flag === 1;
+  const date = data.date_created ? formatDate(data.date_created, 'month-time') : '';
+
+  return (
+    <View style={postStyles.postFooter}>
+      <View style={postStyles.postFooterGroups}>
+        <View style={postStyles.postFooterItem}>
+          <Pressable
+            onPress={handleLike}
+            accessibilityRole="button"
+            accessibilityLabel={liked ? footerLabels.unlike : footerLabels.like}
+            accessibilityState={{ selected: liked }}
+            hitSlop={8}
+          >
+            <Image
+              source={liked ? imagePaths.liked : imagePaths.like}
+              style={postStyles.postFooterIcon}
+            />
+          </Pressable>
+          <CountBubble
+            count={data.likes_count}
+            label={footerLabels.showLikes}
+            onPress={() => bottomSheetWillOpen('likes')}
+          />
+        </View>
+        {from === 'NewsFeed' ? (
+          <Pressable
+            style={postStyles.postFooterItem}
+            onPress={() => void handleComment()}
+            accessibilityRole="button"
+            accessibilityLabel={`${footerLabels.comment}, ${data.comments_count}`}
+            hitSlop={6}
+          >
+            <Image source={imagePaths.comment} style={postStyles.postFooterIcon} />
+            <View style={postStyles.postFooterPress}>
+              <CustomText fontSize={12} fontWeight="400" lineHeight={16}>
+                {data.comments_count}
+              </CustomText>
+            </View>
+          </Pressable>
+        ) : null}
+        <View style={postStyles.postFooterItem}>
+          <Pressable
+            onPress={handleShare}
+            accessibilityRole="button"
+            accessibilityLabel={footerLabels.share}
+            hitSlop={8}
+          >
+            <Image source={imagePaths.share} style={postStyles.postFooterIcon} />
+          </Pressable>
+          <CountBubble
+            count={data.shares_count}
+            label={footerLabels.showShares}
+            onPress={() => bottomSheetWillOpen('shares')}
+          />
+        </View>
+      </View>
+      {date ? (
+        <CustomText fontSize={12} textColor="textLightColor" textAlign="right">
+          {date}
+        </CustomText>
+      ) : null}
+      <PeopleSheet
+        sheet={shownSheet}
+        onClose={() => setSheet((current) => ({ ...current, shown: false }))}
+      />
+    </View>
+  );
+}
+
+/** `PostFooter`, drawn again when its inputs change. */
+export const PostFooter = memo(PostFooterView);

@@ -1,0 +1,205 @@
+/**
+ * The author block of a post or comment: picture, name (it opens the author's profile),
+ * designation and date, and on cards the actions button with its "More action" sheet (delete
+ * or report the post).
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import type { StackParamList } from '../../app/navigationTypes';
+import { BottomSheetComponent } from '../../components/BottomSheetComponent';
+import { Colors } from '../../components/Colors';
+import { CustomText } from '../../components/CustomText';
+import { ProfilePicture } from '../../components/ProfilePicture';
+import { utilityStyles } from '../../components/utilityStyles';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { stateSelectors } from '../../store/selectors';
+import { emptyUser } from '../../store/userSlice';
+import { formatDate } from '../../utils/formatDate';
+import { deletePost } from './postActions';
+import { postStyles } from './postStyles';
+
+export const headerTexts = {
+  moreAction: 'More action',
+  deletePost: 'Delete Post',
+  reportPost: 'Report Post',
+  deleting: 'Deleting post',
+} as const;
+
+export interface PostHeaderProps {
+  full_name?: string;
+  isOwn?: boolean;
+  profile_picture?: string;
+  /** "more" shows the actions button. */
+  rightActions?: string[];
+  designation?: string;
+  date?: string;
+  /** The author's user id. */
+  id?: number;
+  post_id?: number;
+  /** "comment" in comment rows. */
+  from?: string;
+}
+
+type Navigation = NativeStackNavigationProp<StackParamList>;
+
+/** Which actions the sheet offers for a post. */
+export function postActionsFor(
+  isOwn: boolean,
+  user: { is_superadmin?: number; is_Godmod?: number },
+): { canDelete: boolean; canReport: boolean } {
+  return {
+    canDelete: isOwn || user.is_superadmin === 1 || user.is_Godmod === 1,
+    canReport: !isOwn,
+  };
+}
+
+function PostHeaderView({
+  full_name = '',
+  isOwn = false,
+  profile_picture,
+  rightActions = [],
+  designation = '',
+  date = '',
+  id,
+  post_id = 0,
+  from,
+}: PostHeaderProps) {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { user } = useAppSelector(stateSelectors.USER_STATE);
+  // Kept by post id: a recycled card shows another post's header.
+  const [sheetFor, setSheetFor] = useState<number | null>(null);
+  const [deletingFor, setDeletingFor] = useState<number | null>(null);
+  const sheetOpen = sheetFor === post_id;
+  const deleting = deletingFor === post_id;
+  const { canDelete, canReport } = postActionsFor(isOwn, user);
+
+  const handleProfile = () => {
+    if (id === undefined || id === user.id) {
+      navigation.navigate('Profile');
+      return;
+    }
+    navigation.navigate('Profile', {
+      profileData: {
+        ...emptyUser,
+        id,
+        name: full_name,
+        designation,
+        profile: profile_picture ?? '',
+      },
+    });
+  };
+
+  const handleDelete = async () => {
+    const postId = post_id;
+    setDeletingFor(postId);
+    await dispatch(deletePost(postId));
+    setDeletingFor((current) => (current === postId ? null : current));
+    setSheetFor((current) => (current === postId ? null : current));
+  };
+
+  const handleReport = () => {
+    setSheetFor(null);
+    navigation.navigate('Report', { id: post_id });
+  };
+
+  const shownDate = date
+    ? formatDate(date, from === 'comment' ? 'month-time-iso' : 'month-time')
+    : '';
+
+  return (
+    <View style={postStyles.postHeader}>
+      <View style={postStyles.profileIconContainer}>
+        <ProfilePicture uri={profile_picture} style={postStyles.profileIcon} resizeMode="cover" />
+      </View>
+      <View style={postStyles.postHeaderText}>
+        <CustomText
+          fontSize={16}
+          fontWeight="600"
+          numOfLines={1}
+          capitalize
+          lineHeight={21}
+          onPress={handleProfile}
+          accessibilityLabel={full_name}
+          accessibilityHint="Opens the profile"
+        >
+          {full_name}
+        </CustomText>
+        {designation ? (
+          <CustomText fontSize={12} fontWeight="400" textColor="textLightColor" numOfLines={1}>
+            {designation}
+          </CustomText>
+        ) : null}
+        {shownDate ? (
+          <CustomText fontSize={11} fontWeight="400" textColor="textLightColor">
+            {shownDate}
+          </CustomText>
+        ) : null}
+      </View>
+      {rightActions.includes('more') ? (
+        <Pressable
+          style={postStyles.dotsContainer}
+          onPress={() => setSheetFor(sheetOpen ? null : post_id)}
+          accessibilityRole="button"
+          accessibilityLabel={headerTexts.moreAction}
+          hitSlop={8}
+        >
+          <View style={postStyles.dots_3_style} />
+          <View style={postStyles.dots_3_style} />
+          <View style={postStyles.dots_3_style} />
+        </Pressable>
+      ) : null}
+      {rightActions.includes('more') ? (
+        <BottomSheetComponent
+          isVisible={sheetOpen}
+          onCancel={() => setSheetFor(null)}
+          header={headerTexts.moreAction}
+          closable
+          showBottomClose={false}
+        >
+          {deleting ? (
+            <View style={postStyles.deletingBox}>
+              <ActivityIndicator size="large" color={Colors.secondary} />
+              <CustomText textAlign="center" style={utilityStyles.mt2}>
+                {headerTexts.deleting}
+              </CustomText>
+            </View>
+          ) : (
+            <View>
+              {canDelete ? (
+                <View style={postStyles.moreActionRow}>
+                  <CustomText
+                    fontSize={16}
+                    fontWeight="600"
+                    textColor="secondaryColor"
+                    onPress={() => void handleDelete()}
+                  >
+                    {headerTexts.deletePost}
+                  </CustomText>
+                </View>
+              ) : null}
+              {canReport ? (
+                <View style={postStyles.moreActionRow}>
+                  <CustomText
+                    fontSize={16}
+                    fontWeight="600"
+                    textColor="textLightColor"
+                    onPress={handleReport}
+                  >
+                    {headerTexts.reportPost}
+                  </CustomText>
+                </View>
+              ) : null}
+            </View>
+          )}
+        </BottomSheetComponent>
+      ) : null}
+    </View>
+  );
+}
+
+/** `PostHeader`, drawn again only when its inputs change. */
+export const PostHeader = memo(PostHeaderView);

@@ -1,0 +1,168 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { APIPaths } from '../../api/apiPaths';
+import { setFeedID, setFeedLoaded, setPageNumber, setPosts } from '../../store/newsfeedSlice';
+import type { AppStore } from '../../store/store';
+import { feedListKind } from './feedListSetting';
+import {
+  currentRoute,
+  feedApp,
+  heldAnswer,
+  navigation,
+  postsOf,
+  renderRoute,
+  settle,
+  type FeedRoute,
+  type FeedServer,
+} from './feedTestKit';
+import Posts from './Posts';
+
+let store: AppStore;
+let server: FeedServer;
+afterEach(() => {
+  server?.restore();
+  jest.restoreAllMocks();
+});
+
+async function open(
+  routes: Record<string, FeedRoute>,
+  setUp: (store: AppStore) => void = () => {},
+) {
+  ({ store, server } = feedApp(routes));
+  setUp(store);
+  await renderRoute(store, 'Newsfeed', Posts);
+}
+const pagesAsked = (path: string = APIPaths.GET_ALL_NEWSFEED) =>
+  server.to(path).map((r) => (r.body as { pageNumber: number }).pageNumber);
+const feed = () => store.getState().newsfeedState;
+const list = () => screen.UNSAFE_getByType(FlashList);
+
+/** A feed of `total` posts, paged by 15. */
+const pagedFeed = (total: number) => (body: unknown) => {
+  const { pageNumber } = body as { pageNumber: number };
+  const from = (pageNumber - 1) * 15;
+  return { data: postsOf(Math.max(0, Math.min(15, total - from)), from + 1) };
+};
+
+describe('the first load', () => {
+  it.each([
+    ['the news feed', 1, APIPaths.GET_ALL_NEWSFEED],
+    ['the club feed', 2, APIPaths.GET_ALL_CULTURE_NEWSFEED],
+  ])('asks page 1 of %s once and draws a card per post', async (_label, feedID, path) => {
+    await open({ [path]: pagedFeed(30) }, (s) => s.dispatch(setFeedID(feedID)));
+    expect(pagesAsked(path)).toEqual([1]);
+    expect(feed().feedLoaded).toBe(true);
+    expect(screen.getByText('Post number 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
+    expect(list().props.keyExtractor(postsOf(1, 42)[0])).toBe('post_ext_42');
+  });
+
+  it('after the tabs were rebuilt (feed loaded once already) shows a fresh first page on focus', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30) }, (s) => {
+      s.dispatch(setFeedLoaded(true));
+      s.dispatch(setPageNumber(2));
+      s.dispatch(setPosts(postsOf(30)));
+    });
+    expect(pagesAsked()).toEqual([1]);
+    expect(feed().posts).toHaveLength(15);
+  });
+
+  it('each later focus reloads page 1 of the current feed', async () => {
+    await open({
+      [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30),
+      [APIPaths.GET_ALL_CULTURE_NEWSFEED]: pagedFeed(3),
+    });
+    await act(async () => navigation.navigate('AddPost'));
+    act(() => {
+      store.dispatch(setFeedID(2));
+    });
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(pagesAsked()).toEqual([1]);
+    expect(pagesAsked(APIPaths.GET_ALL_CULTURE_NEWSFEED)).toEqual([1]);
+  });
+
+  it('an empty feed shows the write-a-post box above a lone placeholder card', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: { data: [] } });
+    expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Write something on your mind...' }));
+    await settle();
+    expect(currentRoute().name).toBe('AddPost');
+  });
+
+  it('a failed first page leaves the placeholder', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: { status: 500 } });
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+  });
+});
+
+describe('the end of the list', () => {
+  const scroll = () =>
+    act(() => list().props.onScroll({ nativeEvent: { contentOffset: { y: 500 } } }));
+  const reachEnd = async () => {
+    await act(async () => list().props.onEndReached());
+    await settle();
+  };
+
+  it('asks the next page only after a scroll since the last request, one at a time', async () => {
+    const second = heldAnswer({ data: postsOf(15, 16) });
+    await open({
+      [APIPaths.GET_ALL_NEWSFEED]: (body) =>
+        (body as { pageNumber: number }).pageNumber === 2 ? second.route() : pagedFeed(30)(body),
+    });
+    // Drawn at the end without a scroll (a short first page, a changed list): nothing.
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1]);
+    scroll();
+    await act(async () => void list().props.onEndReached());
+    // While page 2 is out, another end (even after a scroll) asks nothing.
+    await act(async () => void list().props.onEndReached());
+    scroll();
+    await act(async () => void list().props.onEndReached());
+    expect(pagesAsked()).toEqual([1, 2]);
+    await act(async () => second.release());
+    await settle();
+    expect(feed().posts).toHaveLength(30);
+    // The scroll made while page 2 was out counts once.
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    // The list fires its end again after the new data: no scroll, no request.
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    scroll();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('in a feed of exactly 30 posts page 3 adds nothing and the list stays the same; a later scroll asks page 4', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30) });
+    scroll();
+    await reachEnd();
+    scroll();
+    await reachEnd();
+    const held = feed().posts;
+    expect(held).toHaveLength(30);
+    expect(feed().pageNumber).toBe(3);
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(feed().posts).toBe(held);
+    scroll();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('the list setting of the benchmark build', () => {
+  it.each([
+    [undefined, 'flashlist'],
+    ['', 'flashlist'],
+    ['flatlist', 'flatlist'],
+    [' FlatList ', 'flatlist'],
+    ['recycler', 'flashlist'],
+  ])('%p draws the feed with %p', (setting, kind) => {
+    expect(feedListKind(setting)).toBe(kind);
+  });
+});

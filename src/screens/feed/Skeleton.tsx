@@ -1,0 +1,81 @@
+/**
+ * Placeholder shapes that stand where content is loading: `PulseBlock` fades in and out (post
+ * skeletons), `WaveBlock` carries a light band across (the people sheet's rows).
+ */
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../../components/Colors';
+import { LinearGradient } from '../../platform/gradient';
+
+const useNativeDriver = Platform.OS !== 'web';
+// A placeholder that loops for as long as it stands must not count as an interaction: lists draw
+// further rows and page on only once interactions are over.
+const isInteraction = false;
+
+/** A grey shape that pulses while its content loads. */
+export function PulseBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver, isInteraction }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver, isInteraction }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.block, style, { opacity }]} />;
+}
+
+/** A grey shape with a light band running across it. */
+export function WaveBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  const [width, setWidth] = useState(0);
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const wave = Animated.loop(
+      Animated.timing(shift, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+        isInteraction,
+      }),
+    );
+    wave.start();
+    return () => wave.stop();
+  }, [shift]);
+  const translateX = shift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-Math.max(width, 60), Math.max(width, 60)],
+  });
+  return (
+    <View
+      style={[styles.block, styles.clip, style]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: Colors.seperater },
+  clip: { overflow: 'hidden' },
+});

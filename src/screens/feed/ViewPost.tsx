@@ -1,0 +1,159 @@
+/**
+ * The post detail screen: one post in full with the first page of its comments, and the comment
+ * bar at the bottom. Opened with the whole post (cards) or with its id only (links, notices).
+ */
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { StackParamList } from '../../app/navigationTypes';
+import { CustomText } from '../../components/CustomText';
+import { utilityStyles } from '../../components/utilityStyles';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { stateSelectors } from '../../store/selectors';
+import { showToaster } from '../../store/utilsSlice';
+import { Comment } from './Comment';
+import { getComments, resetIndividualPost } from './feedActions';
+import { POST_GONE, toPostId } from './feedRules';
+import { PostComment } from './PostComment';
+import { PostFooter } from './PostFooter';
+import { PostHeader } from './PostHeader';
+import { PostMedia } from './PostMedia';
+import { mediaHeight, postStyles } from './postStyles';
+import { PostText } from './PostText';
+import { PulseBlock } from './Skeleton';
+
+type Props = NativeStackScreenProps<StackParamList, 'ViewPost'>;
+
+/** The detail screen's own placeholder of one post. */
+export function ViewPostSkeleton() {
+  return (
+    <View style={[postStyles.postContainer, postStyles.skeletonCard]} testID="view-post-skeleton">
+      <View style={postStyles.postHeader}>
+        <PulseBlock style={postStyles.profileIconContainer} />
+        <View style={postStyles.postHeaderText}>
+          <PulseBlock style={postStyles.headerSkelName} />
+          <PulseBlock style={postStyles.headerSkelDesg} />
+        </View>
+      </View>
+      <View style={postStyles.postText}>
+        <PulseBlock style={postStyles.skelTextBar} />
+        <PulseBlock style={[postStyles.skelTextBar, postStyles.skelTextShort]} />
+      </View>
+      <PulseBlock style={{ height: mediaHeight }} />
+      <View style={postStyles.postFooter}>
+        <View style={postStyles.postFooterGroups}>
+          {[0, 1].map((i) => (
+            <View key={i} style={postStyles.postFooterItem}>
+              <PulseBlock style={postStyles.postFooterSkelIcon} />
+              <PulseBlock style={postStyles.postFooterSkelText} />
+            </View>
+          ))}
+        </View>
+        <PulseBlock style={postStyles.postFooterSkelDate} />
+      </View>
+    </View>
+  );
+}
+
+export default function ViewPost({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const { commentPostDetail: post, comments } = useAppSelector(stateSelectors.NEWSFEED_STATE);
+  const params = route.params as Record<string, unknown> | undefined;
+  const postId = toPostId(params?.post_id);
+  // Decided once: a record with `postType` names the feed of its comments.
+  const [feedOfPost] = useState<number | undefined>(() =>
+    params && 'postType' in params ? Number(params.postType) : undefined,
+  );
+  const loading = useRef(false);
+  const refused = useRef(false);
+
+  // Loads the post when it is not the open one or its comments are not held.
+  useEffect(() => {
+    if (!focused) return;
+    if (postId === undefined) {
+      if (refused.current) return;
+      refused.current = true;
+      dispatch(showToaster({ show: true, message: POST_GONE, type: 'failure', autoClose: true }));
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    if (loading.current) return;
+    if (post.post_id === postId && comments.length > 0) return;
+    loading.current = true;
+    const request =
+      feedOfPost !== undefined
+        ? getComments(1, postId, { fId: feedOfPost, isProfile: true })
+        : getComments(1, postId);
+    void dispatch(request).finally(() => {
+      loading.current = false;
+    });
+    // The open post changes as the answer arrives; only the id, the count and focus ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, postId, comments.length]);
+
+  // Closing the screen closes the post.
+  useEffect(() => () => void dispatch(resetIndividualPost()), [dispatch]);
+
+  if (postId === undefined || post.post_id !== postId) {
+    return (
+      <View style={[utilityStyles.flex1, utilityStyles.pageBg, postStyles.detailPage]}>
+        <ViewPostSkeleton />
+      </View>
+    );
+  }
+
+  const user = post.user ?? { user_id: 0, full_name: '', profile_picture: '', designation: '' };
+  const commentList = Array.isArray(post.commentList) ? post.commentList : [];
+  const hasComments = comments.length > 0;
+
+  return (
+    <View style={[utilityStyles.flex1, utilityStyles.pageBg]}>
+      <ScrollView
+        style={utilityStyles.flex1}
+        contentContainerStyle={postStyles.detailContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={[postStyles.detailCard, utilityStyles.bgWhite]}>
+          <PostHeader
+            id={user.user_id}
+            isOwn
+            full_name={user.full_name}
+            profile_picture={user.profile_picture ?? ''}
+            designation={user.designation}
+          />
+          <PostText authorName={user.full_name} description={post.post_description} />
+        </View>
+        <PostMedia key={post.post_id} assets={post.assets} />
+        <View style={[postStyles.detailFooter, utilityStyles.bgWhite]}>
+          <PostFooter data={post} from="ViewPost" />
+          {hasComments ? (
+            <CustomText
+              fontSize={15}
+              fontWeight="700"
+              style={postStyles.commentsTitle}
+              accessibilityRole="header"
+            >
+              {'Comments '}
+              <CustomText fontSize={15} fontWeight="700" textColor="textLightColor">
+                {`(${post.comments_count})`}
+              </CustomText>
+            </CustomText>
+          ) : null}
+        </View>
+        {hasComments ? (
+          <View style={postStyles.extraPaddBottom}>
+            {commentList.map((comment) => (
+              <Comment key={`comment_${comment.comment_id}`} data={comment} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <PostComment fId={feedOfPost ?? 0} isProfile={feedOfPost !== undefined} />
+    </View>
+  );
+}

@@ -1,0 +1,326 @@
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+
+// Read once when the app starts, as the card sizes are.
+const screen = Dimensions.get('screen');
+const screenWidth = Dimensions.get('window').width;
+
+/** Height of a media tile and of the carousel: 1.2 times the screen width. */
+export const mediaHeight = screenWidth * 1.2;
+/** Width of the window the cards are laid out in. */
+export const postScreenWidth = screenWidth;
+
+const composerInput = {
+  borderWidth: 1,
+  borderColor: Colors.seperater,
+  borderRadius: 6,
+  borderBottomLeftRadius: 18,
+  backgroundColor: '#fff',
+  padding: 12,
+  fontSize: 15,
+  color: Colors.textDark,
+  textAlignVertical: 'top',
+  ...(Platform.OS === 'ios' ? { minHeight: 100 } : null),
+} as const;
+
+/** The style sheet of the post family: cards, sheets, the detail screen and the composer. */
+export const postStyles = StyleSheet.create({
+  // The card
+  postContainer: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginTop: 10,
+    paddingVertical: 12,
+    overflow: 'visible',
+  },
+  postHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  postHeaderText: { flex: 1, marginLeft: 10 },
+  profileIconContainer: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#C5C5C5',
+    overflow: 'hidden',
+  },
+  profileIcon: { width: '100%', height: '100%' },
+  postText: { paddingHorizontal: 12, marginBottom: 10 },
+  postImage: {
+    width: screenWidth,
+    maxWidth: screenWidth - 20,
+    height: mediaHeight,
+    resizeMode: 'contain',
+    backgroundColor: '#FAFAFA',
+    alignSelf: 'center',
+  },
+  mediaTile: { alignItems: 'center', justifyContent: 'center' },
+  circleContainer: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 5,
+    borderColor: '#FFCC00',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 24, height: 24 },
+  pdfContainer: {
+    backgroundColor: '#CC3823',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pdfIcon: { width: 55, height: 55, resizeMode: 'contain', marginBottom: 8 },
+  pdfName: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+
+  // The actions button and sheet
+  dotsContainer: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots_3_style: {
+    width: screen.height * 0.005,
+    height: screen.width * 0.01,
+    borderRadius: 50,
+    backgroundColor: Colors.textLight,
+    marginVertical: 1.5,
+  },
+  moreActionRow: { paddingVertical: 14, paddingHorizontal: 5 },
+  deletingBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 25 },
+
+  // The carousel
+  pagination: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  paginationItemSmall: {
+    width: 11,
+    height: 11,
+    borderRadius: 5.5,
+    borderWidth: 1,
+    borderColor: '#000',
+    marginHorizontal: 3,
+  },
+
+  // The footer
+  postFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 15,
+    paddingBottom: 3,
+  },
+  postFooterGroups: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  postFooterItem: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
+  postFooterPress: {
+    minWidth: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#FFEEAC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    marginLeft: 5,
+  },
+  postFooterIcon: { width: 20, height: 20, resizeMode: 'contain' },
+
+  // The people sheet
+  minBottombarHeight: { minHeight: screen.height * 0.5 },
+  bottombarRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F1F1',
+  },
+  bottombarProfileContainer: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Colors.placeholder,
+    overflow: 'hidden',
+  },
+  bottombarContentContainer: {
+    flex: 1,
+    marginLeft: 12,
+    justifyContent: 'center',
+  },
+
+  // The comment composer and comments
+  commentRow: {
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    marginBottom: 15,
+    paddingVertical: 10,
+  },
+  commentText: { paddingHorizontal: 12 },
+  addCommentContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 15,
+    elevation: 7,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  commentInput: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Colors.seperater,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    maxHeight: 110,
+    color: Colors.textDark,
+    backgroundColor: '#fff',
+  },
+  sendBtn: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  sendBtnDisabled: { opacity: 0.5 },
+  sendIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  mentionPanel: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 10,
+  },
+  mentionFloating: { position: 'absolute', left: 10, right: 10, bottom: '100%', zIndex: 10 },
+  mentionBelow: { marginTop: -10, zIndex: 10 },
+  mentionTitle: { marginBottom: 6 },
+  mentionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  mentionDivider: { borderBottomWidth: 1, borderBottomColor: Colors.seperater },
+  mentionPicture: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.placeholder,
+    marginRight: 10,
+  },
+  viewBottomMargin: { marginBottom: 80 },
+  extraPaddBottom: { paddingBottom: 100 },
+  detailPage: { padding: 10 },
+  detailContent: { padding: 10, paddingBottom: 40 },
+  detailCard: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 12 },
+  detailFooter: {
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingBottom: 12,
+    marginBottom: 10,
+  },
+  commentsTitle: { paddingHorizontal: 15, paddingTop: 12 },
+
+  // The Home list
+  feedList: { paddingHorizontal: 10, paddingBottom: 10 },
+  feedBackground: { flex: 1, backgroundColor: Colors.primary },
+
+  // The write-a-post box of the Home list
+  postMainInput: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginTop: 10,
+    elevation: 3,
+    shadowColor: '#545',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.23,
+    shadowRadius: 2,
+  },
+  postAddImg: { width: 24, height: 24, resizeMode: 'contain', marginRight: 12 },
+
+  // The composer
+  postInput: composerInput,
+  chooseFileContainer: {
+    width: 130,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.seperater,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    paddingVertical: 10,
+  },
+  deleteIconContainer: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  bottomAssetIndicator: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  paginationItem: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 2,
+    borderColor: '#000',
+    marginHorizontal: 4,
+  },
+  fillDrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+  },
+
+  // Skeletons
+  skeletonCard: { padding: 10, marginTop: 0 },
+  skelTextBar: { height: 10, borderRadius: 5, marginTop: 8, width: '100%' },
+  skelTextShort: { width: '70%' },
+  headerSkelName: { width: '50%', height: 10, borderRadius: 5 },
+  headerSkelDesg: { width: '30%', height: 10, borderRadius: 5, marginTop: 8 },
+  postFooterSkelIcon: { width: 30, height: 30, borderRadius: 15 },
+  postFooterSkelText: { width: 20, height: 8, borderRadius: 4, marginLeft: 6 },
+  postFooterSkelDate: { width: 70, height: 8, borderRadius: 4 },
+});
+
+/** The Report screen's style sheet. */
+export const reportStyles = StyleSheet.create({
+  postInput: composerInput,
+});

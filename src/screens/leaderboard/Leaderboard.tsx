@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
+
+import { imagePaths } from '../../assets/imagePaths';
+import { BottomSheetComponent } from '../../components/BottomSheetComponent';
+import { Colors } from '../../components/Colors';
+import { CustomCheckBox } from '../../components/CustomCheckBox';
+import { CustomText } from '../../components/CustomText';
+import { pageWrapperStyles } from '../../components/PageWrapper';
+import { ProfilePicture } from '../../components/ProfilePicture';
+import { scrollRegionProps } from '../../components/webAccessibility';
+import {
+  applyPage,
+  emptyStanding,
+  getAllUserRating,
+  getCurrentUserRating,
+  initialList,
+  requestMore,
+  shownNumber,
+  startQuery,
+  yearChoices,
+  type LeaderboardEntry,
+  type LeaderboardList,
+  type PageRequest,
+} from './leaderboardActions';
+import { LeaderboardItem } from './LeaderboardItem';
+import { leaderboardStyles } from './leaderboardStyles';
+
+const keyOf = (item: LeaderboardEntry, index: number) => `${index}:${item.rank}:${item.name}`;
+const renderRow = ({ item }: { item: LeaderboardEntry }) => <LeaderboardItem item={item} />;
+
+/** The points leaderboard: the own rank and points, then the ranked list by search and year. */
+export default function Leaderboard() {
+  const years = useMemo(() => yearChoices(), []);
+  const [standing, setStanding] = useState(emptyStanding);
+  const [list, setList] = useState<LeaderboardList>(() => initialList(years[0]));
+  const [yearSheet, setYearSheet] = useState(false);
+  // The list as last set, for the handlers that run between two drawings.
+  const latest = useRef(list);
+  const typed = useRef('');
+  const mounted = useRef(false);
+
+  const update = useCallback((next: LeaderboardList) => {
+    latest.current = next;
+    setList(next);
+  }, []);
+
+  const load = useCallback(
+    async (request: PageRequest) => {
+      const answer = await getAllUserRating(request);
+      if (mounted.current) update(applyPage(latest.current, request, answer));
+    },
+    [update],
+  );
+
+  const search = useCallback(
+    (searchText: string, year: string) => {
+      const { list: next, request } = startQuery(latest.current, { searchText, year });
+      update(next);
+      void load(request);
+    },
+    [load, update],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void getCurrentUserRating().then((own) => {
+      if (mounted.current && own) setStanding(own);
+    });
+    void load({ query: latest.current.query, pageNumber: 1 });
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const handleSearch = (text: string) => {
+    typed.current = text;
+    search(text, latest.current.query.year);
+  };
+
+  const handleSelection = (year: string) => {
+    setYearSheet(false);
+    search(typed.current, year);
+  };
+
+  const handleEndReached = () => {
+    const more = requestMore(latest.current);
+    if (!more) return;
+    update(more.list);
+    void load(more.request);
+  };
+
+  // Rows that do not fill the list leave nothing to scroll: the next page comes by itself.
+  const sizes = useRef({ list: 0, content: 0 });
+  const fillList = (next: Partial<typeof sizes.current>) => {
+    sizes.current = { ...sizes.current, ...next };
+    const { list: height, content } = sizes.current;
+    if (height > 0 && content > 0 && content <= height) handleEndReached();
+  };
+
+  const ownPoints = shownNumber(standing.point);
+  return (
+    <View style={leaderboardStyles.page}>
+      <View style={leaderboardStyles.top}>
+        <View style={leaderboardStyles.ownCard} testID="own-standing">
+          <View style={leaderboardStyles.ownTexts}>
+            <CustomText textColor="white" fontSize={12} fontWeight={400}>
+              {' Your current rank '}
+            </CustomText>
+            <CustomText textColor="white" fontSize={32} fontWeight={800} lineHeight={40}>
+              {` #${shownNumber(standing.rank)} `}
+            </CustomText>
+            <CustomText
+              textColor="white"
+              fontSize={16}
+              fontWeight={300}
+              numOfLines={2}
+              style={leaderboardStyles.ownPointsLine}
+            >
+              {'Your gained total of '}
+              <CustomText textColor="white" fontSize={18} fontWeight={700}>
+                {ownPoints}
+              </CustomText>
+              {' points'}
+            </CustomText>
+          </View>
+          <ProfilePicture
+            uri={standing.profile}
+            style={leaderboardStyles.ownPicture}
+            accessibilityLabel="Your picture"
+          />
+        </View>
+
+        <CustomText fontSize={16} fontWeight={700} style={leaderboardStyles.heading}>
+          {' Leaderboard '}
+        </CustomText>
+
+        <View style={leaderboardStyles.filterRow}>
+          <View style={leaderboardStyles.searchBox}>
+            <Image
+              source={imagePaths.inputIcon}
+              style={pageWrapperStyles.searchIcon}
+              resizeMode="contain"
+            />
+            <TextInput
+              style={[pageWrapperStyles.searchInput, leaderboardStyles.searchInput]}
+              placeholder="Search user you wish"
+              placeholderTextColor={Colors.placeholder}
+              onChangeText={handleSearch}
+              autoCorrect={false}
+              numberOfLines={1}
+              accessibilityLabel="Search user you wish"
+            />
+          </View>
+          <Pressable
+            style={leaderboardStyles.yearBox}
+            onPress={() => setYearSheet(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Year ${list.query.year}`}
+            testID="year-box"
+          >
+            <CustomText>{` ${list.query.year} `}</CustomText>
+            <Image source={imagePaths.dropdownIcon} style={leaderboardStyles.dropdown} />
+          </Pressable>
+        </View>
+      </View>
+
+      <FlatList
+        {...scrollRegionProps('Ranked employees')}
+        style={leaderboardStyles.list}
+        contentContainerStyle={leaderboardStyles.listContent}
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0}
+        onLayout={(event) => fillList({ list: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_width, height) => fillList({ content: height })}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          list.firstLoad ? (
+            <View style={leaderboardStyles.busy} testID="leaderboard-loading">
+              <ActivityIndicator
+                size="large"
+                color={Colors.secondary}
+                style={leaderboardStyles.spinner}
+                accessibilityLabel="Loading leaderboard"
+              />
+              <CustomText textAlign="center">Loading leaderboard...</CustomText>
+            </View>
+          ) : (
+            <View style={leaderboardStyles.empty}>
+              <Image
+                source={imagePaths.noDataFound}
+                style={leaderboardStyles.emptyPicture}
+                resizeMode="contain"
+              />
+              <CustomText textAlign="center">No data found</CustomText>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          list.loadingMore ? (
+            <View style={leaderboardStyles.more}>
+              <ActivityIndicator
+                color={Colors.secondary}
+                style={leaderboardStyles.spinner}
+                accessibilityLabel="Getting more"
+              />
+              <CustomText textAlign="center">Getting more...</CustomText>
+            </View>
+          ) : null
+        }
+      />
+
+      <BottomSheetComponent
+        isVisible={yearSheet}
+        onCancel={() => setYearSheet(false)}
+        header="Select Year"
+        closable
+      >
+        {years.map((year) => (
+          <View key={year} style={leaderboardStyles.yearChoice}>
+            <CustomCheckBox
+              checkBoxText={year}
+              checked={year === list.query.year}
+              onPress={() => handleSelection(year)}
+              iconRight
+            />
+          </View>
+        ))}
+      </BottomSheetComponent>
+    </View>
+  );
+}

@@ -1,0 +1,230 @@
+/**
+ * The route "People": the employee directory in two columns, searched by name, designation or
+ * location 300 ms after the last keystroke and loaded page by page. A card counts a profile
+ * view and opens that employee's profile.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, TextInput, View } from 'react-native';
+
+import type { StackParamList } from '../../app/navigationTypes';
+import { imagePaths } from '../../assets/imagePaths';
+import { Colors } from '../../components/Colors';
+import { CustomText } from '../../components/CustomText';
+import { ProfilePicture } from '../../components/ProfilePicture';
+import { utilityStyles } from '../../components/utilityStyles';
+import { useLatestSearch } from '../chat/latestSearch';
+import { PulseBlock } from '../feed/Skeleton';
+import {
+  applyPage,
+  changeText,
+  fetchPeople,
+  hasPicture,
+  initialDirectory,
+  mayLoadMore,
+  profileDataOf,
+  startLoad,
+  submitProfileView,
+  type DirectoryPerson,
+  type DirectoryState,
+} from './peopleActions';
+import { peopleStyles } from './peopleStyles';
+
+type Props = NativeStackScreenProps<StackParamList, 'People'>;
+
+export const peopleTexts = {
+  title: 'People',
+  searchPlaceholder: 'Search by name, designation, location...',
+  nothingFound: 'No matching results...',
+} as const;
+
+const PLACEHOLDERS = 6;
+
+function PersonCardView({
+  person,
+  onOpen,
+}: {
+  person: DirectoryPerson;
+  onOpen: (person: DirectoryPerson) => void;
+}) {
+  const details = `${person.designation ?? ''} | ${person.city ?? ''}`;
+  return (
+    <View style={peopleStyles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(person)}
+        style={[peopleStyles.card, utilityStyles.cardShadow]}
+        testID="person-card"
+      >
+        <View style={peopleStyles.cardTop}>
+          <Image source={imagePaths.logo} style={peopleStyles.cardLogo} resizeMode="contain" />
+        </View>
+        <View style={peopleStyles.pictureRing}>
+          <ProfilePicture
+            uri={hasPicture(person.profile) ? person.profile : ''}
+            style={peopleStyles.picture}
+          />
+        </View>
+        <CustomText
+          fontWeight="bold"
+          fontSize={14}
+          numOfLines={1}
+          textAlign="center"
+          style={peopleStyles.name}
+        >
+          {person.name}
+        </CustomText>
+        <CustomText
+          fontWeight="300"
+          fontSize={12}
+          lineHeight={17}
+          numOfLines={1}
+          textAlign="center"
+          style={peopleStyles.details}
+        >
+          {details}
+        </CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+const PersonCard = memo(PersonCardView);
+
+function PlaceholderCards() {
+  return (
+    <View style={peopleStyles.placeholderGrid} testID="people-placeholders">
+      {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+        <View key={i} style={[peopleStyles.cell, peopleStyles.placeholderCell]}>
+          <View style={peopleStyles.card}>
+            <PulseBlock style={[peopleStyles.picture, peopleStyles.placeholderPicture]} />
+            <PulseBlock style={peopleStyles.placeholderBar} />
+            <PulseBlock style={peopleStyles.placeholderBarShort} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default function People({ navigation }: Props) {
+  const [state, setState] = useState<DirectoryState>(initialDirectory);
+  const stateRef = useRef(initialDirectory);
+  const update = useCallback((change: (s: DirectoryState) => DirectoryState) => {
+    stateRef.current = change(stateRef.current);
+    setState(stateRef.current);
+  }, []);
+  // Each change of the search text starts a new run; answers of an earlier run are dropped.
+  const run = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    (page: number, text: string) => {
+      const mine = run.current;
+      update(startLoad);
+      void fetchPeople(page, text).then((answer) => {
+        if (!mounted.current || mine !== run.current) return;
+        update((s) => applyPage(s, page, answer));
+      });
+    },
+    [update],
+  );
+
+  const search = useLatestSearch(
+    async (text: string) => text,
+    (text: string) => load(1, text),
+  );
+
+  // Opening: the whole directory, page 1, once.
+  useEffect(() => {
+    load(1, '');
+  }, [load]);
+
+  const handleText = (text: string) => {
+    run.current += 1;
+    update((s) => changeText(s, text));
+    search.schedule(text);
+  };
+
+  const handleEndReached = () => {
+    const current = stateRef.current;
+    if (mayLoadMore(current)) load(current.pageNumber, current.text);
+  };
+
+  const handleOpen = useCallback(
+    (person: DirectoryPerson) => {
+      submitProfileView(person.id);
+      navigation.navigate('Profile', { profileData: profileDataOf(person) });
+    },
+    [navigation],
+  );
+
+  const { people, loading, pending, settled, text } = state;
+  const empty = people.length === 0;
+  const waiting = loading || pending;
+
+  return (
+    <View style={peopleStyles.page}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={peopleStyles.top}>
+        <View style={peopleStyles.titleRow}>
+          <Image
+            source={imagePaths.peopleTitleIcon}
+            style={peopleStyles.titleIcon}
+            resizeMode="contain"
+          />
+          <CustomText fontSize={20} lineHeight={26} fontWeight="bold" textColor="textDarkColor">
+            {peopleTexts.title}
+          </CustomText>
+        </View>
+        <View style={peopleStyles.searchBox}>
+          <Image source={imagePaths.search} style={peopleStyles.searchIcon} resizeMode="contain" />
+          <TextInput
+            style={peopleStyles.searchInput}
+            value={text}
+            onChangeText={handleText}
+            placeholder={peopleTexts.searchPlaceholder}
+            placeholderTextColor={Colors.textLight}
+            accessibilityLabel={peopleTexts.searchPlaceholder}
+            returnKeyType="search"
+            onSubmitEditing={Keyboard.dismiss}
+            autoCorrect={false}
+          />
+        </View>
+      </Pressable>
+      <FlatList
+        data={people}
+        numColumns={2}
+        keyExtractor={(_person, index) => String(index)}
+        renderItem={({ item }) => <PersonCard person={item} onOpen={handleOpen} />}
+        contentContainerStyle={peopleStyles.listContent}
+        onEndReachedThreshold={0.5}
+        onEndReached={handleEndReached}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        // Placeholders stand where the first page comes, and under the last row while more loads.
+        ListHeaderComponent={empty && waiting ? <PlaceholderCards /> : null}
+        ListFooterComponent={!empty && !settled && loading ? <PlaceholderCards /> : null}
+        ListEmptyComponent={
+          !waiting && text !== '' ? (
+            <View style={peopleStyles.nothingFound}>
+              <Image
+                source={imagePaths.noDataFound}
+                style={peopleStyles.nothingFoundPicture}
+                resizeMode="contain"
+              />
+              <CustomText fontWeight="bold" fontSize={16} textAlign="center">
+                {peopleTexts.nothingFound}
+              </CustomText>
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}

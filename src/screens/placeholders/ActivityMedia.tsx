@@ -1,4 +1,0 @@
-// Stand-in until the Challenge Entry screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('Challenge Entry');

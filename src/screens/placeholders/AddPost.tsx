@@ -1,4 +1,0 @@
-// Stand-in until the New Post screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('New Post');

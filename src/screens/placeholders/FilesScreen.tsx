@@ -1,4 +1,0 @@
-// Stand-in until the My Connect screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('My Connect');

@@ -1,4 +1,0 @@
-// Stand-in until the Library screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('Library');

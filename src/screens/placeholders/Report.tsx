@@ -1,4 +1,0 @@
-// Stand-in until the Report Post screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('Report Post');

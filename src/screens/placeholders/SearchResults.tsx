@@ -1,4 +1,0 @@
-// Stand-in until the Search Results screen is built.
-import { placeholderScreen } from './PlaceholderScreen';
-
-export default placeholderScreen('Search Results');

@@ -1,2 +1,0 @@
-// On a phone there is no test hook; see mediaTestHook.web.ts.
-export function installMediaTestHook(): void {}

@@ -1,0 +1,142 @@
+/**
+ * The survey and training lists as plain functions: loading and ordering, searching, the
+ * closing date, and the entry or exit page a card opens.
+ */
+import { getDetails, postDetails } from '../../api/client';
+import type { EntryExitParams, SurveyRouteParams } from '../../app/navigationTypes';
+import { formatDate } from '../../utils/formatDate';
+
+/** One survey of the survey list. */
+export interface SurveyListEntry {
+  id: number;
+  name: string;
+  description?: string | null;
+  surveyImage: string;
+  /** "Url": answered on an outside page; anything else in the app's own form. */
+  type: string;
+  url?: string;
+  is_completed: number;
+  is_priority: number;
+  closeDate: string;
+}
+
+/** One training of the training list. */
+export interface TrainingListEntry {
+  id: number;
+  name?: string | null;
+  description?: string | null;
+  cover_img?: string | null;
+  closeDate?: string | null;
+  is_priority: number;
+  is_completed?: number | boolean | null;
+  completed_date?: string | null;
+}
+
+/** Important entries first; the sort is stable, so equal ones keep the server's order. */
+export function sortSurveysByPriority<T extends { is_priority?: number }>(list: T[]): T[] {
+  return [...list].sort((a, b) => (b.is_priority ?? 0) - (a.is_priority ?? 0));
+}
+
+/** "Ends on " and the closing day and month ("05 Mar", "05 Sept"). */
+export function closingText(closeDate: unknown): string {
+  const text = typeof closeDate === 'string' ? (formatDate(closeDate, 'month-time') ?? '') : '';
+  return `Ends on ${text.slice(0, 7).replace(/,/g, '')}`;
+}
+
+const nameHas = (entry: { name?: string | null }, needle: string) =>
+  typeof entry.name === 'string' && entry.name.toLowerCase().includes(needle);
+
+/** The survey search: the text as typed (blanks included), compared in lower case. */
+export function filterSurveys(list: SurveyListEntry[], text: string): SurveyListEntry[] {
+  if (text === '') return list;
+  const needle = text.toLowerCase();
+  return list.filter((entry) => nameHas(entry, needle));
+}
+
+/** The training search: the text trimmed; `nothingFound` when a search has no hit. */
+export function searchTrainings(
+  list: TrainingListEntry[],
+  text: string,
+): { shown: TrainingListEntry[]; nothingFound: boolean } {
+  const needle = text.trim().toLowerCase();
+  if (needle === '') return { shown: list, nothingFound: false };
+  const shown = list.filter((entry) => nameHas(entry, needle));
+  return { shown, nothingFound: shown.length === 0 };
+}
+
+/** The survey list, important surveys first; null when the answer is no list. */
+export async function getAllSurveyList(): Promise<SurveyListEntry[] | null> {
+  const answer = await getDetails<unknown>('GET_ALL_SURVEY_LIST');
+  return Array.isArray(answer) ? sortSurveysByPriority(answer as SurveyListEntry[]) : null;
+}
+
+/** The training list, important trainings first; an answer that is no list gives an empty one. */
+export async function fetchTrainings(): Promise<TrainingListEntry[]> {
+  const answer = await postDetails<unknown>('GETALL_TRAINING_LIST', {});
+  return Array.isArray(answer) ? sortSurveysByPriority(answer as TrainingListEntry[]) : [];
+}
+
+/** The survey forms' record of a survey. */
+export function surveyRouteParams(survey: SurveyListEntry): SurveyRouteParams {
+  return {
+    url: survey.type === 'Url' ? (survey.url ?? '') : '',
+    surveyId: survey.id,
+    surveyType: survey.type,
+  };
+}
+
+/** A survey card: "Already submitted" for a sent survey, else its entry page. */
+export function surveyCardPage(survey: SurveyListEntry): EntryExitParams {
+  const props = surveyRouteParams(survey);
+  if (survey.is_completed === 1) {
+    return {
+      type: 'exit',
+      id: survey.id,
+      name: 'Already submitted',
+      description: 'You already submitted this survey/feedback. Thanks for your participation',
+      iconUrl: '',
+      redirectionLabel: 'Back to survey & feedback',
+      redirection: 'SurveyAndFeedback',
+      redirectWithProps: true,
+      props,
+    };
+  }
+  return {
+    type: 'entry',
+    id: survey.id,
+    name: survey.name,
+    description: survey.description ?? '',
+    iconUrl: survey.surveyImage,
+    redirectionLabel: 'Start',
+    redirection: survey.type === 'Url' ? 'Webview' : 'SurveyPage',
+    redirectWithProps: true,
+    props,
+  };
+}
+
+/** A training card: the certificate page of a finished training, else its entry page. */
+export function trainingCardPage(training: TrainingListEntry): EntryExitParams {
+  if (training.is_completed === 1) {
+    return {
+      type: 'exit',
+      id: 100,
+      name: 'Congratulations!!!',
+      description: 'You’ve completed this training successfully. Thanks for your participation',
+      redirectionLabel: 'Go back',
+      redirection: 'Training',
+      props: { name: training.name, completed_date: training.completed_date },
+    };
+  }
+  return {
+    type: 'entry',
+    id: training.id,
+    name: training.name ?? '',
+    description: training.description ?? '',
+    iconUrl: training.cover_img ?? '',
+    urlType: 'network',
+    redirectionLabel: 'Start Training',
+    redirection: 'TrainingView',
+    redirectWithProps: true,
+    props: { id: training.id },
+  };
+}
