@@ -30,6 +30,8 @@ const esm = [
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 
 module.exports = {
+  // A screen family's first load inside a test transforms its files when the cache is cold.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',

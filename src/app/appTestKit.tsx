@@ -12,6 +12,9 @@ import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.n
 import { createAppStore, type AppStore } from '../store/store';
 import AppRouter from './AppRouter';
 import { navigationRef } from './navigationRef';
+// The router fetches the signed-in frame on demand; loaded here with the test file, so that its
+// first use inside a test does not spend that test's time.
+import './SignedInFrame';
 import { employeeAnswer, fakeServer, flush, type FakeRoute, type FakeServer } from './shellTestKit';
 
 /** Keeps the app's console logging out of the test output, until jest.restoreAllMocks(). */

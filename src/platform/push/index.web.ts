@@ -90,12 +90,24 @@ function hasConsumers() {
   return messageListeners.size > 0 || openedListeners.size > 0 || backgroundHandler !== undefined;
 }
 
+/** Resolves once the browser has nothing more urgent to do (at the latest after a second). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 function connect() {
   if (socket || connecting) return;
   connecting = true;
   const mine = ++connection;
-  // The socket library comes on demand: the first screen (the login) needs no push.
-  import('socket.io-client')
+  // The socket library comes on demand, once the page is idle: the first screen needs no push.
+  whenIdle()
+    .then(() => import('socket.io-client'))
     .then(({ io }) => {
       if (mine !== connection || socket) return;
       socket = io(connectionUrl + '/push', { auth: { deviceToken: currentToken() } });

@@ -13,6 +13,9 @@ import { createAppStore, type AppStore } from '../../store/store';
 import Login from './Login';
 import { loginMessages } from './loginActions';
 
+// The login fetches the signed-in frame early; this screen's tests draw the login alone.
+jest.mock('../../app/signedInFrameLoader');
+
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');
 const { clipboardFake } = jest.requireMock<typeof ClipboardMock>('../../platform/clipboard');
 
