@@ -14,6 +14,7 @@ import { after, before, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { stopApp } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 /** How long a row must be held before it lifts (the drag list's long press). */
@@ -29,11 +30,7 @@ before(async () => {
   await page.getByRole('tab', { name: 'Activity' }).click();
   await page.getByText('Challenges', { exact: true }).waitFor(WAIT);
 });
-after(async () => {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
-  assert.deepEqual(pageErrors, [], 'no page errors');
-});
+after(() => stopApp(app));
 
 const button = (name) => page.getByRole('button', { name, exact: true }).last();
 const tiles = () => page.getByTestId('challenge-tile');

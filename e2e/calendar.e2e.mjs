@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { signInPastManual, stopApp } from './kit.mjs';
 
 const SPRING = new Date('2027-04-14T05:00:00Z');
 const YEAR = 2027;
@@ -37,14 +38,9 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
       });
       await app.page.clock.setFixedTime(SPRING);
       await app.page.goto('/');
-      await app.signIn(app.page, DEMO.employee);
-      await app.page.getByRole('button', { name: 'Skip', exact: true }).click(WAIT);
+      await signInPastManual(app.page, DEMO.employee);
     });
-    after(async () => {
-      const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-      await app?.stop();
-      assert.deepEqual(pageErrors, [], 'no page errors');
-    });
+    after(() => stopApp(app));
 
     const previous = () => app.page.getByRole('button', { name: /^Previous month/ }).last();
     const next = () => app.page.getByRole('button', { name: /^Next month/ }).last();

@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
-import { DEMO, startApp } from './harness.mjs';
+import { startApp } from './harness.mjs';
+import { atRest, button, openChallenge, openHub, stopApp, text } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MEDIA = path.join(here, '..', 'server', 'assets', 'media');
@@ -20,43 +21,15 @@ const WAIT = { timeout: 15_000 };
 
 let app;
 afterEach(async () => {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
+  const started = app;
   app = undefined;
-  assert.deepEqual(pageErrors, [], 'no page errors');
+  await stopApp(started);
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
 const tiles = (page) => page.getByTestId('gallery-tile');
-
-async function openHub(page) {
-  await app.signIn(page, DEMO.employee);
-  await button(page, 'Skip').click(WAIT);
-  await page.getByRole('tab', { name: 'Activity' }).click();
-  await text(page, 'Challenges').waitFor(WAIT);
-}
-
-/** Opens a challenge tile of a hub tab: "Photo", "Video", "Jigsaw" or "Kahoot". */
-async function openChallenge(page, tab, name) {
-  await button(page, tab).click();
-  await page.getByRole('button', { name, exact: true }).last().click(WAIT);
-}
 
 async function goBack(page) {
   await page.getByTestId('app-header').last().getByRole('button', { name: 'Go back' }).click();
-}
-
-/** Waits until an element has stopped moving (a sheet that slides in). */
-async function atRest(locator) {
-  await locator.waitFor(WAIT);
-  let last;
-  for (let i = 0; i < 50; i += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(60);
-  }
 }
 
 /** Scrolls the gallery as a thumb would, down to its footer. */

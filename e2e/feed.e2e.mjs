@@ -13,6 +13,14 @@ import { fileURLToPath } from 'node:url';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import {
+  button,
+  postCard as card,
+  postCards as cards,
+  scrollToPost as scrollToCard,
+  signInPastManual,
+  stopApp,
+} from './kit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher reads the requests.
 const { decrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
@@ -21,32 +29,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'server', 'assets', 'media', 'feed', 'award.png');
 const WAIT = { timeout: 15_000 };
 const TOWN_HALL = 'Quarterly town hall: thank you!';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const cards = (page) => page.locator('[data-testid^="post-"]:visible');
-const card = (page, text) => cards(page).filter({ hasText: text }).first();
-
-/** Whether the card with `text` stands in the viewport. */
-const inView = (page, text) =>
-  page.evaluate((wanted) => {
-    const all = [...document.querySelectorAll('[data-testid^="post-"]')];
-    return all.some((el) => {
-      if (!el.textContent.includes(wanted)) return false;
-      const { top, bottom, height } = el.getBoundingClientRect();
-      return height > 0 && top < window.innerHeight - 100 && bottom > 100;
-    });
-  }, text);
-
-/** Scrolls the Home list down until the card with `text` is drawn and in view. */
-async function scrollToCard(page, text) {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 80 && !(await inView(page, text)); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await card(page, text).scrollIntoViewIfNeeded();
-  return card(page, text);
-}
 
 /** The deciphered bodies of the app's requests to one API path, as they go out. */
 function watchRequests(page) {
@@ -79,8 +61,7 @@ async function stubShareSheet(context) {
 }
 
 async function signInToHome(app, mobile) {
-  await app.signIn(app.page, mobile);
-  await button(app.page, 'Skip').click(WAIT);
+  await signInPastManual(app.page, mobile);
   await button(app.page, 'Write something on your mind...').waitFor(WAIT);
 }
 
@@ -122,11 +103,7 @@ describe('an employee on the feed', () => {
     await app.page.goto('/');
     await signInToHome(app, DEMO.employee);
   });
-  after(async () => {
-    const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-    await app?.stop();
-    assert.deepEqual(pageErrors, [], 'no page errors');
-  });
+  after(() => stopApp(app));
 
   test('Home shows the administrator’s post in bold HTML with two carousel dots', async () => {
     const { page } = app;

@@ -7,44 +7,17 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
-import { DEMO, startApp } from './harness.mjs';
+import { startApp } from './harness.mjs';
+import { atRest, button, openChallenge, openHub, stopApp, text } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 
 let app;
 afterEach(async () => {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
+  const started = app;
   app = undefined;
-  assert.deepEqual(pageErrors, [], 'no page errors');
+  await stopApp(started);
 });
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
-
-async function openHub(page) {
-  await app.signIn(page, DEMO.employee);
-  await button(page, 'Skip').click(WAIT);
-  await page.getByRole('tab', { name: 'Activity' }).click();
-  await text(page, 'Challenges').waitFor(WAIT);
-}
-
-async function openChallenge(page, tab, name) {
-  await button(page, tab).click();
-  await button(page, name).last().click(WAIT);
-}
-
-/** Waits until an element has stopped moving (a sheet that slides in). */
-async function atRest(locator) {
-  await locator.waitFor(WAIT);
-  let last;
-  for (let i = 0; i < 50; i += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(60);
-  }
-}
 
 /** Solves the puzzle in its frame as a player would: each place in turn gets its own piece. */
 async function solve(frame) {

@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { signInPastManual, stopApp } from './kit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher reads the request bodies.
 const { decrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
@@ -39,14 +40,9 @@ before(async () => {
     sent.push({ path: url.pathname.slice(API.length), body });
   });
   await app.page.goto('/');
-  await app.signIn(app.page, DEMO.employee);
-  await app.page.getByRole('button', { name: 'Skip', exact: true }).click(WAIT);
+  await signInPastManual(app.page, DEMO.employee);
 });
-after(async () => {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
-  assert.deepEqual(pageErrors, [], 'no page errors');
-});
+after(() => stopApp(app));
 
 const to = (path) => sent.filter((request) => request.path === path);
 const button = (name) => app.page.getByRole('button', { name, exact: true });

@@ -9,14 +9,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { scrollToPost, signInPastManual } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 
 let app;
 before(async () => {
   app = await startApp();
-  await app.signIn(app.page, DEMO.employee);
-  await app.page.getByRole('button', { name: 'Skip', exact: true }).click(WAIT);
+  await signInPastManual(app.page, DEMO.employee);
 });
 after(() => app?.stop());
 
@@ -29,29 +29,8 @@ const fileOf = (description) =>
     )
     .get(`${description}%`).file_url;
 
-/** Whether the card with `text` stands in the viewport. */
-const inView = (page, text) =>
-  page.evaluate((wanted) => {
-    const cards = [...document.querySelectorAll('[data-testid^="post-"]')];
-    return cards.some((el) => {
-      if (!el.textContent.includes(wanted)) return false;
-      const { top, bottom, height } = el.getBoundingClientRect();
-      return height > 0 && top < window.innerHeight - 100 && bottom > 100;
-    });
-  }, text);
-
 /** The card of the post whose text holds `text`, scrolled into view. */
-async function cardOf(text) {
-  const { page } = app;
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 80 && !(await inView(page, text)); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  const card = page.locator('[data-testid^="post-"]:visible').filter({ hasText: text }).first();
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
+const cardOf = (text) => scrollToPost(app.page, text);
 
 beforeEach(async () => {
   // Each flow starts from the top of the Home list.

@@ -30,7 +30,9 @@ const openDrawerItem = async (label) => {
   await app.page.getByRole('button', { name: label }).click();
 };
 const goBack = () => app.page.getByRole('button', { name: 'Go back' }).click();
-const noticeBanner = (text) => app.page.getByRole('button', { name: `Velmora: ${text}` });
+// The in-page notice that stands in for a phone's system notice, named by its two lines.
+const noticeBanner = (text) =>
+  app.page.locator('#velmora-notices').getByRole('button').filter({ hasText: text });
 
 /** The envelope's and the bell's accessible labels. */
 async function badgeLabels() {
@@ -240,6 +242,7 @@ describe('push in the browser', () => {
       text: 'Meera Joshi shared your post.',
     });
     await app.screenshot('pages-push-notice');
+    await audit(page, 'Push notice');
     await notice.click();
     await waitForPostPage(page, postOpening(app, 2));
     assert.equal(

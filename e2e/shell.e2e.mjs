@@ -10,6 +10,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, FIXED_OTP, startApp } from './harness.mjs';
+import { button, stopApp } from './kit.mjs';
 import { postOpening, waitForCoveredPostPage, waitForPostPage } from './shellKit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher writes the post links.
@@ -22,13 +23,11 @@ const LOGOUT_PATH = '**/ombrix/api/userlogout/userlogout';
 
 let app;
 afterEach(async () => {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
+  const started = app;
   app = undefined;
-  assert.deepEqual(pageErrors, [], 'no page errors');
+  await stopApp(started);
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const phoneField = (page) => page.getByPlaceholder('Enter your 10 digit phone number');
 const tab = (page, name) => page.getByRole('tab', { name });
 const offlineSheet = (page) => page.getByText('No internet connection...');

@@ -12,7 +12,8 @@ import { afterEach, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
 import { audit } from './audit.mjs';
-import { DEMO, PHONE, screenshot, signIn, startApp } from './harness.mjs';
+import { DEMO, PHONE, screenshot, startApp } from './harness.mjs';
+import { button, signInPastManual, stopApp, text } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PORTRAIT = path.join(here, '..', 'server', 'assets', 'media', 'social', 'ananya.png');
@@ -23,21 +24,17 @@ let app;
 const extraSockets = [];
 afterEach(async () => {
   for (const socket of extraSockets.splice(0)) socket.disconnect();
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
-  await app?.stop();
+  const started = app;
   app = undefined;
-  assert.deepEqual(pageErrors, [], 'no page errors');
+  await stopApp(started);
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const text = (page, value) => page.getByText(value, { exact: true });
 const ownBubbles = (page) => page.getByTestId('own-message');
 const peerBubbles = (page) => page.getByTestId('peer-message');
 const rows = (page) => page.getByTestId('conversation-row');
 
 async function signInAndSkip(page, mobile) {
-  await signIn(page, mobile);
-  await button(page, 'Skip').click(WAIT);
+  await signInPastManual(page, mobile);
   await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
 }
 

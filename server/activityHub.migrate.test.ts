@@ -1,35 +1,17 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { loadMigrations, migrate } from './db/migrate';
 import { openDatabase } from './db/open';
 import { MEDIA_ROOT } from './paths';
+import { count, databaseBefore, scratchFolders } from './testkit';
 
-const folders: string[] = [];
-function freshFolder() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-activity-'));
-  fs.mkdirSync(path.join(dir, 'uploads'));
-  folders.push(dir);
-  return dir;
-}
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
-  (db.prepare(sql).get(...args) as { n: number }).n;
+const freshFolder = scratchFolders('velmora-activity-');
 
 describe('the activity schema step', () => {
   it('upgrades a folder of the earlier steps in place, keeping its rows', () => {
     const dir = freshFolder();
     const now = Date.parse('2027-03-15T10:00:00Z');
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    migrate(
-      old,
-      new Date(now),
-      loadMigrations().filter((step) => step.version < 3),
-    );
+    const old = databaseBefore(dir, 3, now);
     old.prepare('UPDATE users SET points = 555 WHERE id = 3').run();
     old
       .prepare('INSERT INTO posts (user_id, feed, description, created_at) VALUES (3, 1, ?, ?)')

@@ -1,23 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type Database from 'better-sqlite3';
 
-import Database from 'better-sqlite3';
-
-import { loadMigrations, migrate } from './db/migrate';
 import { openDatabase } from './db/open';
+import { count, databaseBefore, scratchFolders } from './testkit';
 
-const folders: string[] = [];
-function freshFolder() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-challenges-'));
-  fs.mkdirSync(path.join(dir, 'uploads'));
-  folders.push(dir);
-  return dir;
-}
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
-  (db.prepare(sql).get(...args) as { n: number }).n;
+const freshFolder = scratchFolders('velmora-challenges-');
 
 /** Employees whose points and ledger disagree. */
 const outOfStep = (db: Database.Database) =>
@@ -32,13 +18,7 @@ describe('the challenges schema step', () => {
   it('upgrades a folder of the steps up to 4 in place, keeping its rows', () => {
     const dir = freshFolder();
     const now = Date.parse('2027-03-15T10:00:00Z');
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    old.pragma('foreign_keys = ON');
-    migrate(
-      old,
-      new Date(now),
-      loadMigrations().filter((step) => step.version <= 4),
-    );
+    const old = databaseBefore(dir, 5, now, { foreignKeys: true });
     old.prepare('UPDATE users SET points = 555 WHERE id = 3').run();
     old
       .prepare(

@@ -1,15 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { loadMigrations, migrate } from './db/migrate';
 import { openDatabase } from './db/open';
 import { MEDIA_ROOT } from './paths';
 import { DEMO_NUMBERS } from './db/seed';
 import { libraryMessages } from './routes/library';
-import { startSignedIn, type TestServer } from './testkit';
+import { databaseBefore, scratchFolders, startSignedIn, type TestServer } from './testkit';
 
 // Spring, mid-morning in India: the clock of most tests here.
 const SPRING = Date.parse('2027-04-14T05:00:00Z');
@@ -506,20 +502,11 @@ describe('the demo content', () => {
 });
 
 describe('the schema step', () => {
-  const folders: string[] = [];
-  afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  const freshFolder = scratchFolders('velmora-library-');
 
   it('upgrades a data folder of the earlier steps in place and keeps its rows', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-library-'));
-    folders.push(dir);
-    fs.mkdirSync(path.join(dir, 'uploads'));
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    old.pragma('foreign_keys = ON');
-    migrate(
-      old,
-      new Date(SPRING),
-      loadMigrations().filter((step) => step.version < 6),
-    );
+    const dir = freshFolder();
+    const old = databaseBefore(dir, 6, SPRING, { foreignKeys: true });
     old
       .prepare('INSERT INTO posts (user_id, feed, description, created_at) VALUES (3, 1, ?, ?)')
       .run('Kept across the library step', new Date(SPRING).toISOString());

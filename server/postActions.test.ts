@@ -1,14 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
-import { loadMigrations, migrate } from './db/migrate';
 import { openDatabase } from './db/open';
 import { DEMO, DEMO_NUMBERS } from './db/seed';
 import { postActionMessages } from './routes/postActions';
-import { startTestServer, type TestServer } from './testkit';
+import { databaseBefore, scratchFolders, startTestServer, type TestServer } from './testkit';
 import { VIDEO_POSTER } from './uploads';
 
 type Post = {
@@ -343,16 +336,12 @@ describe('the colleague search', () => {
 });
 
 describe('the feed schema step', () => {
-  const folders: string[] = [];
-  afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  const freshFolder = scratchFolders('velmora-feed-step-');
 
   it('upgrades a first-schema folder in place: rows kept, reports table, posters for uploaded videos', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-feed-step-'));
-    folders.push(dir);
-    fs.mkdirSync(path.join(dir, 'uploads'));
+    const dir = freshFolder();
     const now = Date.parse('2027-12-31T23:30:00Z');
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    migrate(old, new Date(now), loadMigrations().slice(0, 1));
+    const old = databaseBefore(dir, 2, now);
     const postId = Number(
       old
         .prepare(

@@ -4,17 +4,14 @@
  * videos; and the schema step that brings their tables and demo content.
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 
-import { loadMigrations, migrate } from './db/migrate';
 import { openDatabase } from './db/open';
 import { DEMO, DEMO_NUMBERS } from './db/seed';
 import { MEDIA_ROOT } from './paths';
-import { startTestServer, type TestServer } from './testkit';
+import { databaseBefore, scratchFolders, startTestServer, type TestServer } from './testkit';
 
 const PNG = fs.readFileSync(path.join(MEDIA_ROOT, 'people', 'priya.png'));
 const PDF = fs.readFileSync(path.join(MEDIA_ROOT, 'docs', 'benefits-guide.pdf'));
@@ -485,20 +482,12 @@ describe('the profile picture', () => {
 });
 
 describe('the social schema step', () => {
-  const folders: string[] = [];
-  afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  const freshFolder = scratchFolders('velmora-social-');
   const now = Date.parse('2027-12-31T23:30:00Z');
 
   it('upgrades a folder made by the earlier steps in place and keeps its rows', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-social-'));
-    folders.push(dir);
-    fs.mkdirSync(path.join(dir, 'uploads'));
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    migrate(
-      old,
-      new Date(now),
-      loadMigrations().filter((step) => step.version < 4),
-    );
+    const dir = freshFolder();
+    const old = databaseBefore(dir, 4, now);
     old
       .prepare(
         'INSERT INTO chat_messages (sender_id, receiver_id, message, created_at) VALUES (3, 1, ?, ?)',
@@ -528,7 +517,7 @@ describe('the social schema step', () => {
   });
 
   it('seeds portraits that exist for every employee who has one', () => {
-    const db = openDatabase(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-social-')), () => now);
+    const db = openDatabase(freshFolder(), () => now);
     const pictures = db
       .prepare("SELECT profile_picture AS p FROM users WHERE profile_picture LIKE '/media/%'")
       .all() as { p: string }[];

@@ -10,14 +10,19 @@ const get = (urlPath: string, headers: Record<string, string> = {}) =>
   fetch(server.baseUrl + urlPath, { headers });
 
 describe('the web build', () => {
-  it.each(['/', '/post/U2FsdGVkX1+abc/def==', '/Newsfeed?x=1'])(
-    'answers %s with the app page',
-    async (urlPath) => {
-      const response = await get(urlPath);
-      expect(response.status).toBe(200);
-      expect(await response.text()).toContain('velmora test build');
-    },
-  );
+  it.each([
+    '/',
+    '/post/U2FsdGVkX1+abc/def==',
+    // Unescaped Base64 of a post link may hold a double slash.
+    '/post/U2FsdGVkX1//peO7eVENyRo/ELAyhASXgESw+6aSutg=',
+    '/post/U2FsdGVkX18rt+cr//jN8ww72YL5u7f9SVRXs855n1U=',
+    '/post/U2FsdGVkX1%2F%2FpeO7eVENyRo%2FELAyhASXgESw%2B6aSutg%3D',
+    '/Newsfeed?x=1',
+  ])('answers %s with the app page', async (urlPath) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('velmora test build');
+  });
 
   it.each([
     ['/ombrix/api/newsFeed/getdata', 401],

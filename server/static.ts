@@ -94,6 +94,11 @@ export async function registerStatic(app: FastifyInstance, webDist: string, uplo
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDist);
   };
 
+  // A shared post link carries an enciphered payload whose Base64 may hold "/" and "//" (links
+  // written before they were escaped): the app page answers it whatever it holds, before the
+  // file server could read it as a path.
+  app.get('/post/*', (_request, reply) => sendIndex(reply));
+
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {
       return sendIndex(reply);

@@ -1,13 +1,17 @@
 /**
  * Test kit: a server on a free port with a fresh data folder, an enciphered API call, and a
- * sign-in that reads the login code from the demo's text messages.
+ * sign-in that reads the login code from the demo's text messages; for the schema steps' tests,
+ * scratch data folders and a database as the earlier steps leave it.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { decrypt, encrypt } from '../src/api/cipher';
 import { buildServer, type BuildOptions } from './app';
+import { loadMigrations, migrate } from './db/migrate';
 
 export type ApiResult = { status: number; message?: string; data?: unknown; body: unknown };
 
@@ -129,3 +133,43 @@ export async function startSignedIn(mobileNo: string, options: BuildOptions = {}
   const { token } = await server.signIn(mobileNo);
   return { server, token };
 }
+
+/**
+ * Fresh scratch folders for the tests of one file (or of the block it is called in): each new
+ * folder has the "uploads" folder that a data folder keeps, unless `uploads` is false. All of
+ * them are removed after the last test.
+ */
+export function scratchFolders(prefix: string, { uploads = true } = {}): () => string {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  return () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    folders.push(dir);
+    if (uploads) fs.mkdirSync(path.join(dir, 'uploads'));
+    return dir;
+  };
+}
+
+/**
+ * The database of data folder `dir` as the schema steps before `version` leave it, seeded at
+ * `now` (with foreign keys enforced, when asked); the test writes its rows and closes it.
+ */
+export function databaseBefore(
+  dir: string,
+  version: number,
+  now: number,
+  { foreignKeys = false } = {},
+): Database.Database {
+  const db = new Database(path.join(dir, 'velmora.sqlite'));
+  if (foreignKeys) db.pragma('foreign_keys = ON');
+  migrate(
+    db,
+    new Date(now),
+    loadMigrations().filter((step) => step.version < version),
+  );
+  return db;
+}
+
+/** The `n` of a query such as "SELECT COUNT(*) AS n FROM ...". */
+export const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
+  (db.prepare(sql).get(...args) as { n: number }).n;

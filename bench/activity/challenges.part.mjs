@@ -11,46 +11,18 @@
  *   npm run bench:activity
  *   VELMORA_WEB_DIST=/tmp/web npm run bench:activity     an existing build
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { PHONE, launchChromium, median, root, serve, signInByHand, webDist } from '../kit.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
-const OTP = '1234';
-const MOBILE = '9876543210';
-const PHONE = { width: 390, height: 844 };
 const ENTRIES = 300;
 const PAGES = ENTRIES / 10;
 const CHALLENGE = 'Team Lunch';
 const BURST = 'priya sharma';
 const WAIT = { timeout: 30_000 };
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter(Boolean)
-    .find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  return found;
-}
-
-function webBuild(work) {
-  const given = process.env.VELMORA_WEB_DIST;
-  if (given && fs.existsSync(path.join(given, 'index.html'))) return path.resolve(given);
-  const out = path.join(work, 'web');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-  return out;
-}
 
 /** 300 entries in one photo challenge, on the seeded pictures. */
 function fillGallery(db) {
@@ -77,13 +49,7 @@ function fillGallery(db) {
 }
 
 async function signIn(page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your 10 digit phone number').fill(MOBILE);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.getByLabel('OTP digit 1').waitFor(WAIT);
-  await page.getByLabel('OTP digit 1').fill(OTP);
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await page.getByRole('button', { name: 'Skip', exact: true }).click(WAIT);
+  await signInByHand(page, WAIT);
   await page.getByRole('tab', { name: 'Activity' }).click();
   await page.getByText('Challenges', { exact: true }).waitFor(WAIT);
 }
@@ -159,39 +125,18 @@ async function searchTime(page, keys, burst) {
   );
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 export async function run() {
-  if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
-  process.env.VELMORA_FIXED_OTP = OTP;
-  require('tsx/cjs/api').register();
-  const { buildServer } = require('../../server/app.ts');
-
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-challenges-'));
   let server;
   let browser;
   try {
-    const webDist = webBuild(work);
-    server = await buildServer({
-      dataDir: path.join(work, 'data'),
-      webDist,
-      fixedOtp: OTP,
-      sendTextMessage: () => {},
-    });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    fillGallery(server.velmora.db);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    const served = await serve(webDist(work), path.join(work, 'data'));
+    server = served.server;
+    fillGallery(served.db);
+    browser = await launchChromium(['--disable-gpu']);
     const context = await browser.newContext({
       viewport: PHONE,
-      baseURL: `http://127.0.0.1:${server.server.address().port}`,
+      baseURL: served.baseUrl,
     });
     const page = await context.newPage();
     const client = await context.newCDPSession(page);

@@ -17,100 +17,38 @@
  *   VELMORA_WEB_DIST=/tmp/web npm run bench:chat      reuse a build
  *   VELMORA_BENCH_ROUNDS=9 npm run bench:chat         rounds per figure (15 by default)
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
 import { io } from 'socket.io-client';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
+import {
+  PHONE,
+  encrypt,
+  launchChromium,
+  median,
+  serve,
+  sessionState,
+  signIn,
+  webDist,
+} from '../kit.mjs';
+
 const ROUNDS = Number(process.env.VELMORA_BENCH_ROUNDS || 15);
-const OTP = '1234';
 const PRIYA = { mobile: '9876543210', id: 3 };
 const ROHAN = { mobile: '9123456780', id: 1 };
-const PHONE = { width: 390, height: 844 };
-
-if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
-process.env.VELMORA_FIXED_OTP = OTP;
-require('tsx/cjs/api').register();
-// After the settings: the shared cipher reads its passphrase when it is first loaded.
-const { buildServer } = require('../../server/app.ts');
-const { encrypt, decrypt } = require('../../src/api/cipher.ts');
 
 const now = () => performance.timeOrigin + performance.now();
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 /** Progress, on the error stream, so that the figures stay alone on the output. */
 const step = (what) => process.stderr.write(`... ${what}\n`);
-
-function webBuild() {
-  const given = process.env.VELMORA_WEB_DIST;
-  if (given && fs.existsSync(path.join(given, 'index.html')))
-    return { dist: path.resolve(given), owned: false };
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-chat-web-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-  return { dist, owned: true };
-}
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter(Boolean)
-    .find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  return found;
-}
-
-async function apiCall(baseUrl, apiPath, payload, token) {
-  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ data: encrypt(payload) }),
-  });
-  const body = await response.json();
-  if (response.status !== 200) throw new Error(`${apiPath}: ${response.status} ${body.message}`);
-  return decrypt(body.data);
-}
-
-async function signIn(baseUrl, mobileNo) {
-  await apiCall(baseUrl, '/userlogingenerateotp/generateOtp', { mobileNo });
-  const user = await apiCall(baseUrl, '/userloginvalidateotp/validateOtp', { mobileNo, Otp: OTP });
-  return user.access_token;
-}
 
 /** A phone with a stored session (the token and the manual seen), on Home. */
 async function phone(browser, baseUrl, token) {
   const context = await browser.newContext({
     viewport: PHONE,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: baseUrl,
-          localStorage: [
-            { name: 'token', value: encrypt(token) },
-            { name: 'showManual', value: encrypt('true') },
-          ],
-        },
-      ],
-    },
+    storageState: sessionState(baseUrl, token),
   });
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
@@ -175,20 +113,12 @@ async function watchBubble(page, text) {
 }
 
 async function main() {
-  const { dist, owned } = webBuild();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-chat-data-'));
-  const server = await buildServer({
-    dataDir,
-    webDist: dist,
-    fixedOtp: OTP,
-    sendTextMessage: () => {},
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-chat-'));
+  const dist = webDist(work);
+  const { server, baseUrl } = await serve(dist, path.join(work, 'data'));
   // One browser per phone: a page in front of another in the same browser would stop the
   // other's animation frames.
-  const launch = () => chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const browsers = [await launch(), await launch()];
+  const browsers = [await launchChromium(), await launchChromium()];
   const sockets = [];
   try {
     const priyaToken = await signIn(baseUrl, PRIYA.mobile);
@@ -328,8 +258,7 @@ async function main() {
     for (const socket of sockets) socket.disconnect();
     for (const browser of browsers) await browser.close().catch(() => {});
     await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    if (owned) fs.rmSync(dist, { recursive: true, force: true });
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

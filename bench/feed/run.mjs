@@ -16,46 +16,14 @@
  *   npm run bench:feed
  *   VELMORA_BENCH_FEED_POSTS=100 npm run bench:feed     fewer extra posts (300 by default)
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { PHONE, decrypt, launchChromium, buildWeb, serve, storedSession } from '../kit.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
 const EXTRA_POSTS = Number(process.env.VELMORA_BENCH_FEED_POSTS || 300);
-const OTP = '1234';
-const MOBILE = '9876543210';
-const PHONE = { width: 390, height: 844 };
 const GOAL = { elementRatio: 1.5, longestTaskMs: 100 };
-
-if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
-process.env.VELMORA_FIXED_OTP = OTP;
-require('tsx/cjs/api').register();
-// After the settings: the shared cipher reads its passphrase when it is first loaded.
-const { buildServer } = require('../../server/app.ts');
-const { encrypt, decrypt } = require('../../src/api/cipher.ts');
-
-function build(outDir, extraEnv) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production', ...extraEnv },
-  });
-  if (result.status !== 0) throw new Error(`the web build into ${outDir} failed`);
-}
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter(Boolean)
-    .find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 /** 300 news posts of the seeded employees, newer than the seed; every third with a picture. */
 function addPosts(db, count) {
@@ -86,37 +54,6 @@ function addPosts(db, count) {
   })();
 }
 
-async function apiCall(baseUrl, apiPath, payload) {
-  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: encrypt(payload) }),
-  });
-  const body = await response.json();
-  if (response.status !== 200) throw new Error(`${apiPath}: ${response.status} ${body.message}`);
-  return decrypt(body.data);
-}
-
-async function storedSession(baseUrl) {
-  await apiCall(baseUrl, '/userlogingenerateotp/generateOtp', { mobileNo: MOBILE });
-  const user = await apiCall(baseUrl, '/userloginvalidateotp/validateOtp', {
-    mobileNo: MOBILE,
-    Otp: OTP,
-  });
-  return {
-    cookies: [],
-    origins: [
-      {
-        origin: baseUrl,
-        localStorage: [
-          { name: 'token', value: encrypt(user.access_token) },
-          { name: 'showManual', value: encrypt('true') },
-        ],
-      },
-    ],
-  };
-}
-
 const pageFigures = (page) =>
   page.evaluate(() => ({
     elements: document.getElementsByTagName('*').length,
@@ -133,12 +70,13 @@ async function heapMiB(cdp) {
 /** Opens the Home list of one build, scrolls it to the end of the feed, and gives its figures. */
 async function measure(browser, webDist) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-feed-'));
-  const server = await buildServer({ dataDir, webDist, fixedOtp: OTP, sendTextMessage: () => {} });
+  let server;
   try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
-    addPosts(server.velmora.db, EXTRA_POSTS);
-    const total = server.velmora.db
+    const served = await serve(webDist, dataDir);
+    server = served.server;
+    const { baseUrl, db } = served;
+    addPosts(db, EXTRA_POSTS);
+    const total = db
       .prepare('SELECT COUNT(*) AS n FROM posts WHERE feed = 1 AND deleted = 0')
       .get().n;
     const pages = Math.floor(total / 15) + 1; // the last one is shorter than 15 (maybe empty)
@@ -204,7 +142,7 @@ async function measure(browser, webDist) {
       },
     };
   } finally {
-    await server.close();
+    await server?.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -218,13 +156,13 @@ async function main() {
   const flatDist = path.join(work, 'flatlist');
   try {
     console.log('Building the web app with FlashList, then with FlatList...');
-    build(flashDist, { EXPO_PUBLIC_FEED_LIST: 'flashlist' });
-    build(flatDist, { EXPO_PUBLIC_FEED_LIST: 'flatlist' });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    buildWeb(flashDist, { env: { EXPO_PUBLIC_FEED_LIST: 'flashlist' } });
+    buildWeb(flatDist, { env: { EXPO_PUBLIC_FEED_LIST: 'flatlist' } });
+    const browser = await launchChromium([
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ]);
     const results = {};
     try {
       for (const [name, dist] of [

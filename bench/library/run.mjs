@@ -15,49 +15,24 @@
  *   npm run bench:library
  *   VELMORA_BENCH_RUNS=3 npm run bench:library     fewer runs (5 by default)
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import {
+  PHONE,
+  launchChromium,
+  median,
+  serve as serveBuild,
+  storedSession,
+  webDist,
+} from '../kit.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
 const RUNS = Number(process.env.VELMORA_BENCH_RUNS || 5);
-const OTP = '1234';
-const MOBILE = '9876543210';
-const PHONE = { width: 390, height: 844 };
 const SPRING = Date.parse('2027-04-14T05:00:00Z');
 const MARKS = 150;
 const GALLERY_ITEMS = 72;
-
-if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
-process.env.VELMORA_FIXED_OTP = OTP;
-require('tsx/cjs/api').register();
-// After the settings: the shared cipher reads its passphrase when it is first loaded.
-const { buildServer } = require('../../server/app.ts');
-const { encrypt, decrypt } = require('../../src/api/cipher.ts');
-
-function build(outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-}
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter(Boolean)
-    .find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 const istIso = (ms) => new Date(ms + 330 * 60_000).toISOString().slice(0, 19) + '+05:30';
 
@@ -103,48 +78,11 @@ function addGalleryFolder(db) {
   })();
 }
 
-async function serve(webDist, dataDir, prepare) {
-  const server = await buildServer({
-    dataDir,
-    webDist,
-    fixedOtp: OTP,
-    sendTextMessage: () => {},
-    now: () => SPRING,
-  });
-  prepare(server.velmora.db);
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  return { server, baseUrl: `http://127.0.0.1:${server.server.address().port}` };
-}
-
-async function apiCall(baseUrl, apiPath, payload) {
-  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: encrypt(payload) }),
-  });
-  const body = await response.json();
-  if (response.status !== 200) throw new Error(`${apiPath}: ${response.status} ${body.message}`);
-  return decrypt(body.data);
-}
-
-async function storedSession(baseUrl) {
-  await apiCall(baseUrl, '/userlogingenerateotp/generateOtp', { mobileNo: MOBILE });
-  const user = await apiCall(baseUrl, '/userloginvalidateotp/validateOtp', {
-    mobileNo: MOBILE,
-    Otp: OTP,
-  });
-  return {
-    cookies: [],
-    origins: [
-      {
-        origin: baseUrl,
-        localStorage: [
-          { name: 'token', value: encrypt(user.access_token) },
-          { name: 'showManual', value: encrypt('true') },
-        ],
-      },
-    ],
-  };
+/** The stand-in server with its clock at SPRING, its database first prepared by `prepare`. */
+async function serve(dist, dataDir, prepare) {
+  const served = await serveBuild(dist, dataDir, { now: () => SPRING });
+  prepare(served.db);
+  return served;
 }
 
 async function signedInPage(browser, baseUrl) {
@@ -271,23 +209,12 @@ async function firstLoadJs(browser, baseUrl) {
   return all.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-library-'));
   const servers = [];
   let browser;
   try {
-    let dist = process.env.VELMORA_WEB_DIST;
-    if (!dist) {
-      dist = path.join(work, 'web');
-      console.log('Building the web app...');
-      build(dist);
-    }
+    const dist = webDist(work, { announce: 'Building the web app...' });
     const marked = await serve(dist, path.join(work, 'data-marked'), (db) => {
       addWebinars(db);
       addGalleryFolder(db);
@@ -296,11 +223,7 @@ async function main() {
       db.prepare('DELETE FROM webinars').run(),
     );
     servers.push(marked.server, unmarked.server);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    browser = await launchChromium(['--disable-gpu']);
 
     // One warm-up of each, not counted.
     await calendarRun(browser, marked.baseUrl, 1, true);

@@ -20,21 +20,23 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import {
+  MOBILE,
+  OTP,
+  PHONE,
+  encrypt,
+  launchChromium,
+  root,
+  serve,
+  storedSession,
+} from '../kit.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const blankProject = path.join(root, 'bench', 'startup', 'blank');
-const require = createRequire(import.meta.url);
 const LOADS = Number(process.env.VELMORA_BENCH_LOADS || 7);
-const OTP = '1234';
-const MOBILE = '9876543210';
-const PHONE = { width: 390, height: 844 };
 
 /** The budgets that the first load keeps. */
 const BUDGET = {
@@ -50,13 +52,6 @@ const SELECTOR = {
   blank: '[data-testid="blank-ready"]',
 };
 
-if (fs.existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
-process.env.VELMORA_FIXED_OTP = OTP;
-require('tsx/cjs/api').register();
-// After the settings: the shared cipher reads its passphrase when it is first loaded.
-const { buildServer } = require('../../server/app.ts');
-const { encrypt, decrypt } = require('../../src/api/cipher.ts');
-
 function build(projectRoot, outDir) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
@@ -64,56 +59,6 @@ function build(projectRoot, outDir) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error(`the web build of ${projectRoot} failed`);
-}
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']
-    .filter(Boolean)
-    .find((p) => fs.existsSync(p));
-  if (!found)
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  return found;
-}
-
-async function serve(webDist, dataDir) {
-  const server = await buildServer({ dataDir, webDist, fixedOtp: OTP, sendTextMessage: () => {} });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  return { server, baseUrl: `http://127.0.0.1:${server.server.address().port}` };
-}
-
-/** An enciphered API call, as the app makes it; gives the deciphered answer. */
-async function apiCall(baseUrl, apiPath, payload) {
-  const response = await fetch(`${baseUrl}/ombrix/api${apiPath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: encrypt(payload) }),
-  });
-  const body = await response.json();
-  if (response.status !== 200) throw new Error(`${apiPath}: ${response.status} ${body.message}`);
-  return decrypt(body.data);
-}
-
-/** A session as a signed-in phone keeps it: the token, and the manual marked as seen. */
-async function storedSession(baseUrl) {
-  await apiCall(baseUrl, '/userlogingenerateotp/generateOtp', { mobileNo: MOBILE });
-  const user = await apiCall(baseUrl, '/userloginvalidateotp/validateOtp', {
-    mobileNo: MOBILE,
-    Otp: OTP,
-  });
-  return {
-    cookies: [],
-    origins: [
-      {
-        origin: baseUrl,
-        localStorage: [
-          { name: 'token', value: encrypt(user.access_token) },
-          { name: 'showManual', value: encrypt('true') },
-        ],
-      },
-    ],
-  };
 }
 
 /**
@@ -257,11 +202,7 @@ async function main() {
     const app = await serve(appDist, path.join(work, 'data-app'));
     const blank = await serve(blankDist, path.join(work, 'data-blank'));
     servers.push(app.server, blank.server);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    browser = await launchChromium(['--disable-gpu']);
 
     // One warm-up load of each (the server's and the browser's own start), not counted.
     await loadBlank(browser, blank.baseUrl);

@@ -1,19 +1,14 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { scratchFolders } from '../testkit';
 import { loadMigrations, migrate } from './migrate';
 import { openDatabase } from './open';
 
-const folders: string[] = [];
-function freshFolder() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-migrate-'));
-  folders.push(dir);
-  return dir;
-}
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+// Bare folders: a test adds the "uploads" folder itself, or writes schema steps into one.
+const freshFolder = scratchFolders('velmora-migrate-', { uploads: false });
 
 const now = Date.parse('2027-03-15T10:00:00Z');
 const latest = () => loadMigrations().at(-1)!.version;

@@ -45,19 +45,16 @@ export function trainingRoutes(api: ApiRoutes) {
   const { db, settings } = api.services;
   const quizzes = quizQueries(db);
 
-  const listed = db.prepare(`
+  // The trainings assigned to @user, each with the user's completion (if any).
+  const assignedTrainings = `
     SELECT t.id, t.name, t.description, t.cover_img, t.close_date, t.is_priority, t.external_link,
       c.completed_at
     FROM trainings t
     JOIN training_assignees a ON a.training_id = t.id AND a.user_id = @user
-    LEFT JOIN training_completions c ON c.training_id = t.id AND c.user_id = @user
+    LEFT JOIN training_completions c ON c.training_id = t.id AND c.user_id = @user`;
+  const listed = db.prepare(`${assignedTrainings}
     ORDER BY t.position, t.id`);
-  const one = db.prepare(`
-    SELECT t.id, t.name, t.description, t.cover_img, t.close_date, t.is_priority, t.external_link,
-      c.completed_at
-    FROM trainings t
-    JOIN training_assignees a ON a.training_id = t.id AND a.user_id = @user
-    LEFT JOIN training_completions c ON c.training_id = t.id AND c.user_id = @user
+  const one = db.prepare(`${assignedTrainings}
     WHERE t.id = @training`);
   const assigned = (training: number, user: number) =>
     one.get({ training, user }) as TrainingRow | undefined;

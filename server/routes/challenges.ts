@@ -1,12 +1,10 @@
 /** Photo and video challenge galleries and uploads, survey forms, jigsaw and Kahoot, leaderboard. */
-import fs from 'node:fs';
-
-import { ApiError, badRequest, isRecord, openField } from '../envelope';
-import { storeUpload, type StoredFile } from '../uploads';
+import { badRequest } from '../envelope';
 import { readPage, readText, requireInt } from '../validate';
 import { challengeSurveyRoutes } from './challengeSurveys';
 import { Answer, type ApiRoutes } from './kit';
 import { leaderboardRoutes } from './leaderboard';
+import { saveUploadForm } from './uploadForm';
 
 /** Longest caption of an entry. */
 export const MAX_CAPTION = 100;
@@ -26,21 +24,6 @@ const galleryField: Record<Kind, string> = {
   photo: 'PhotoChallengegalleryData',
   video: 'VideoChallengegalleryData',
 };
-
-/**
- * The form reader's own failures (no boundary, a form cut short) are the sender's fault and
- * answer 400; failures of the disk or the database keep their 500.
- */
-function unreadableForm(error: unknown): unknown {
-  if (!(error instanceof Error) || error instanceof ApiError) return error;
-  const { statusCode, syscall, code } = error as Error & {
-    statusCode?: number;
-    syscall?: string;
-    code?: string;
-  };
-  if (statusCode !== undefined || syscall !== undefined || code?.startsWith('SQLITE')) return error;
-  return badRequest('The form could not be read.');
-}
 
 export function challengeRoutes(api: ApiRoutes) {
   const { db, settings, uploadsDir } = api.services;
@@ -135,46 +118,29 @@ export function challengeRoutes(api: ApiRoutes) {
       path,
       async ({ request, session, address }) => {
         if (!request.isMultipart()) throw badRequest('An entry is sent as a multipart form.');
-        let file: StoredFile | undefined;
-        let saved = false;
-        try {
-          let data: string | undefined;
-          // The two parts may come in either order.
-          for await (const part of request.parts()) {
-            if (part.type === 'file') {
-              if (part.fieldname !== 'mediafiles')
-                throw badRequest(`Unexpected file part "${part.fieldname}".`);
-              if (file) throw badRequest('An entry takes one file.');
-              file = await storeUpload(part.file, uploadsDir, settings.maxUploadBytes);
-            } else if (part.fieldname === 'data') {
-              data = typeof part.value === 'string' ? part.value : undefined;
-            }
-          }
-          const payload = openField(data, 'data');
-          if (!isRecord(payload)) throw badRequest('The "data" field must hold a record.');
+        const form = {
+          fileField: 'mediafiles',
+          maxFiles: 1,
+          tooMany: 'An entry takes one file.',
+          folder: uploadsDir,
+          maxBytes: settings.maxUploadBytes,
+        };
+        // A refused upload leaves no file behind.
+        return saveUploadForm(request, form, ({ payload, files: [file] }) => {
           const found = challenge(requireInt(payload, idField, { min: 1 }), kind);
           const caption = readText(payload, 'caption', { max: MAX_CAPTION, multiline: true });
           if (!file) throw badRequest('Choose a file to upload.');
           if (file.kind !== fileKind)
             throw badRequest(kind === 'photo' ? 'Upload a picture.' : 'Upload a video.');
-          const stored = file;
-          const url = `/media/uploads/${stored.storedName}`;
+          const url = `/media/uploads/${file.storedName}`;
           const at = new Date(settings.now()).toISOString();
           const id = db.transaction(() => {
-            insertUpload.run(
-              stored.storedName,
-              stored.kind,
-              stored.mime,
-              stored.size,
-              session.user.id,
-              at,
-            );
+            insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
             takePart.run(found.id, session.user.id, at);
             return Number(
               insertEntry.run(kind, session.user.id, caption, url, at, found.id).lastInsertRowid,
             );
           })();
-          saved = true;
           return new Answer(
             kind === 'photo'
               ? { id, filename: address(url), caption }
@@ -182,11 +148,7 @@ export function challengeRoutes(api: ApiRoutes) {
                 { id, file_name: address(url), thumb_name: '', caption },
             'Entry saved.',
           );
-        } catch (error) {
-          // A refused upload leaves no file behind.
-          if (!saved && file) fs.rmSync(file.fullPath, { force: true });
-          throw unreadableForm(error);
-        }
+        });
       },
       { envelope: false },
     );

@@ -4,24 +4,21 @@
  * importing this.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { APIPaths } from '../api/apiPaths';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../store/store';
+import { endTest, quietConsole, settle } from '../testing/screenKit';
 import AppRouter from './AppRouter';
 import { navigationRef } from './navigationRef';
 // The router fetches the signed-in frame on demand; loaded here with the test file, so that its
 // first use inside a test does not spend that test's time.
 import './SignedInFrame';
-import { employeeAnswer, fakeServer, flush, type FakeRoute, type FakeServer } from './shellTestKit';
+import { employeeAnswer, fakeServer, type FakeRoute } from './shellTestKit';
 
-/** Keeps the app's console logging out of the test output, until jest.restoreAllMocks(). */
-export function quietConsole() {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-}
+export { endTest, quietConsole, settle };
 
 /**
  * A fresh device and store for one test: an empty secure store, a new store, quiet logging, and
@@ -38,18 +35,6 @@ export function freshApp(routes: Record<string, FakeRoute> = {}) {
   });
   quietConsole();
   return { store, server };
-}
-
-/** Restores `fetch` and every spy. */
-export function endTest(server: FakeServer) {
-  server.restore();
-  jest.restoreAllMocks();
-}
-
-export async function settle() {
-  await act(async () => {
-    await flush();
-  });
 }
 
 /** Draws the app; unless `settled` is false, waits until the start's requests are answered. */

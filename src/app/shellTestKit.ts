@@ -13,11 +13,17 @@ export interface FakeAnswer {
   data?: unknown;
   message?: string;
 }
-/** An answer, or a function of the deciphered body and the headers; `'no-answer'` fails the request. */
+/**
+ * An answer, or a function of the deciphered body and the headers giving one (or a promise of
+ * one, so that a test sees the screen while a request is out); `'no-answer'` fails the request.
+ */
 export type FakeRoute =
   | FakeAnswer
   | 'no-answer'
-  | ((body: unknown, headers: Record<string, string>) => FakeAnswer | 'no-answer');
+  | ((
+      body: unknown,
+      headers: Record<string, string>,
+    ) => FakeAnswer | 'no-answer' | Promise<FakeAnswer | 'no-answer'>);
 
 export interface FakeRequest {
   path: string;
@@ -25,19 +31,28 @@ export interface FakeRequest {
   headers: Record<string, string>;
 }
 
-/** Replaces `fetch` with a server that answers each path from the table (404 when absent). */
+/** The path of a request under the API's base address (other addresses as they are). */
+export function requestPath(input: RequestInfo | URL): string {
+  const url = String(input);
+  return url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+}
+
+/**
+ * Replaces `fetch` with a server that answers each path from the table (404 when absent). A
+ * request's body is recorded deciphered, or as it was sent when it holds no envelope (a form).
+ */
 export function fakeServer(routes: Record<string, FakeRoute> = {}) {
   const requests: FakeRequest[] = [];
   const realFetch = global.fetch;
   const fetchMock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+    const path = requestPath(input);
     const headers = (init?.headers ?? {}) as Record<string, string>;
     const raw = typeof init?.body === 'string' ? (JSON.parse(init.body) as { data?: string }) : {};
-    const body = raw.data === undefined ? undefined : decrypt(raw.data);
+    const body = raw.data === undefined ? init?.body : decrypt(raw.data);
     requests.push({ path, body, headers });
     const route = routes[path];
-    const answer = typeof route === 'function' ? route(body, headers) : route;
+    const given = typeof route === 'function' ? route(body, headers) : route;
+    const answer = given instanceof Promise ? await given : given;
     if (answer === 'no-answer') throw new TypeError('Network request failed');
     if (answer === undefined)
       return new Response(JSON.stringify({ message: 'Not found' }), { status: 404 });

@@ -30,6 +30,22 @@ export const MONTHS = [
   'Dec',
 ];
 
+/** The months' full names, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 export type DateForm =
   'date' | 'date-month' | 'month-time' | 'month-time-iso' | 'year-month-time' | 'time';
 

@@ -47,6 +47,9 @@ export const localNotifications: LocalNotificationsFacility = {
       data: notice.data,
       android: {
         channelId: notice.channelId,
+        // The monochrome mark and brand red that the app's build gives push notices too.
+        smallIcon: 'notification_icon',
+        color: '#D40511',
         onlyAlertOnce: notice.onlyAlertOnce,
         autoCancel: notice.autoCancel ?? false,
         pressAction: { id: 'default' },

@@ -60,7 +60,7 @@ function showBanner(notice: LocalNotice) {
   const banner = document.createElement('div');
   banner.setAttribute('role', 'button');
   banner.setAttribute('tabindex', '0');
-  banner.setAttribute('aria-label', `${notice.title}: ${notice.message}`);
+  // Named by its own two lines, as a screen reader reads them.
   Object.assign(banner.style, {
     pointerEvents: 'auto',
     cursor: 'pointer',

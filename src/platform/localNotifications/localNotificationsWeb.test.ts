@@ -25,9 +25,10 @@ describe('the in-page notice', () => {
   it('shows the title and text as plain text, never as markup', async () => {
     await localNotifications.show({ ...notice, message: '<img src=x onerror="alert(1)">' });
     const [banner] = banners();
-    expect(banner.getAttribute('aria-label')).toBe('Velmora: <img src=x onerror="alert(1)">');
     expect(banner.querySelector('img')).toBeNull();
-    expect(banner.textContent).toContain('<img src=x onerror="alert(1)">');
+    // Its name is what it shows (a label of its own would differ from the visible lines).
+    expect(banner.hasAttribute('aria-label')).toBe(false);
+    expect(banner.textContent).toBe('Velmora<img src=x onerror="alert(1)">');
   });
 
   it('a click counts as a tap in front, with the notice’s text and data', async () => {

@@ -10,6 +10,7 @@ import { BackHandler, Image, Modal, Platform, Pressable, TextInput, View } from 
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { RadioMark } from '../../components/RadioMark';
 import { DragList } from '../../platform/dragList';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import {
@@ -40,19 +41,8 @@ export interface QuizProps {
   from?: string;
 }
 
-const circleStyles: Record<CircleLook, [object, object]> = {
-  unchecked: [quizStyles.uncheckedIconOuter, quizStyles.uncheckedIconInner],
-  checked: [quizStyles.checkedIconOuter, quizStyles.checkedIconInner],
-  correct: [quizStyles.correctCheckedIconOuter, quizStyles.correctCheckedIconInner],
-};
-
 function Circle({ look }: { look: CircleLook }) {
-  const [outer, inner] = circleStyles[look];
-  return (
-    <View style={[quizStyles.radioOuter, outer]} testID={`circle-${look}`}>
-      <View style={[quizStyles.radioInner, inner]} />
-    </View>
-  );
+  return <RadioMark look={look} testID={`circle-${look}`} />;
 }
 
 interface CardProps {

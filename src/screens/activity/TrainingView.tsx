@@ -17,6 +17,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
 import { HtmlText } from '../../components/HtmlText';
 import { PageWrapper } from '../../components/PageWrapper';
+import { RadioMark } from '../../components/RadioMark';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
 import { defHTMLTagValues } from '../feed/defHTMLTagValues';
 import { AudioPlayer } from './AudioPlayer';
@@ -445,9 +446,7 @@ function PollStep({
               onPress={() => onChoose(option.id)}
               style={trainingStyles.optionRow}
             >
-              <View style={[trainingStyles.radioOuter, chosen && trainingStyles.chosenOuter]}>
-                <View style={[trainingStyles.radioInner, chosen && trainingStyles.chosenInner]} />
-              </View>
+              <RadioMark look={chosen ? 'checked' : 'unchecked'} />
               <CustomText fontWeight={300} style={{ flexShrink: 1 }}>
                 {option.option}
               </CustomText>

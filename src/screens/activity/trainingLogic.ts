@@ -100,6 +100,7 @@ function stepOf(item: TrainingContentItem, type: StepKind): TrainingStep {
     case 'image':
     case 'video':
     case 'audio':
+    case 'webview':
       return {
         id,
         type,
@@ -138,14 +139,6 @@ function stepOf(item: TrainingContentItem, type: StepKind): TrainingStep {
           })),
         is_completed: Number(item.replied ?? 0),
         show_result: Number(item.show_result ?? 0),
-      };
-    case 'webview':
-      return {
-        id,
-        type,
-        url: item.content_name ?? '',
-        description: item.content_desc ?? undefined,
-        is_completed: false,
       };
     case 'survey':
       return { id, type, url: item.link ?? '', is_completed: false };

@@ -38,27 +38,6 @@ export const trainingStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 9,
   },
-  radioOuter: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-    backgroundColor: '#E3E3E3',
-  },
-  radioInner: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: 'white',
-  },
-  chosenOuter: {
-    backgroundColor: '#FFAFAF',
-  },
-  chosenInner: {
-    backgroundColor: '#F24B54',
-  },
   results: {
     marginTop: 10,
   },

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { imagePaths } from '../../assets/imagePaths';
-import { MONTHS } from '../../utils/formatDate';
+import { MONTHS, MONTH_NAMES } from '../../utils/formatDate';
 import { useAppDispatch } from '../../store/hooks';
 import { showToaster } from '../../store/utilsSlice';
 import {
@@ -25,20 +25,6 @@ import { calendarComponentStyles as s } from './calendarStyles';
 import { useMonthGridAccess } from './monthGridAccess';
 
 const GRID_ID = 'webinar-calendar';
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export interface CalendarComponentProps {
   /** The marked date texts; each marks its own date. */

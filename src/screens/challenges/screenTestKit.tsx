@@ -4,25 +4,23 @@
  * overtake each other), and a small stack navigator around the screen under test, with plain
  * stand-ins for the routes it opens. The REST client, the cipher and the store stay real.
  */
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { API_BASE } from '../../api/config';
-import { encryptedStorage } from '../../api/encryptedStorage';
-import { quietConsole } from '../../app/appTestKit';
-import { TOKEN, fakeServer, flush, type FakeAnswer, type FakeRoute } from '../../app/shellTestKit';
-import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
-import { createAppStore, type AppStore } from '../../store/store';
+import {
+  TOKEN,
+  fakeServer,
+  flush,
+  requestPath,
+  type FakeAnswer,
+  type FakeRoute,
+} from '../../app/shellTestKit';
+import type { AppStore } from '../../store/store';
+import { freshDevice, renderScreens, settle } from '../../testing/screenKit';
 
-export { TOKEN, flush };
+export { TOKEN, flush, freshDevice, settle };
 
 export interface HeldRequest {
   path: string;
@@ -41,8 +39,7 @@ export function heldServer(routes: Record<string, FakeRoute> = {}, held: string[
   const waiting: HeldRequest[] = [];
   const heldPaths = new Set(held);
   const fetchMock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+    const path = requestPath(input);
     if (heldPaths.has(path)) {
       let open: () => void = () => {};
       const gate = new Promise<void>((resolve) => (open = resolve));
@@ -80,14 +77,6 @@ export function heldServer(routes: Record<string, FakeRoute> = {}, held: string[
 
 export type HeldServer = ReturnType<typeof heldServer>;
 
-/** A fresh signed-in device and store: the token stored, quiet logging. */
-export async function freshDevice(): Promise<AppStore> {
-  jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore').secureStoreFake.reset();
-  await encryptedStorage.setToStorage({ token: TOKEN });
-  quietConsole();
-  return createAppStore();
-}
-
 export const stackRef = createNavigationContainerRef<ParamListBase>();
 
 /** The names of the stack's routes, bottom first. */
@@ -104,8 +93,6 @@ export function topParams(): unknown {
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`stand-in ${route.name}`}</Text>;
 }
-
-const Stack = createNativeStackNavigator();
 
 /**
  * Draws `component` as the route `name` with `params` in a stack whose other routes (`others`)
@@ -129,37 +116,21 @@ export async function renderInStack(
   },
 ) {
   const names = [...new Set([...(below ? [below] : []), ...others])].filter((n) => n !== name);
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={stackRef}>
-        <Stack.Navigator
-          initialRouteName={below ?? name}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={name} component={component} initialParams={params} />
-          {names.map((other) => (
-            <Stack.Screen key={other} name={other} component={StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreens(store, {
+    navigation: stackRef,
+    initialRouteName: below ?? name,
+    screens: [
+      { name, component, initialParams: params },
+      ...names.map((other) => ({ name: other, component: StandIn })),
+    ],
+  });
   if (below) {
     await act(async () => {
       stackRef.navigate(name, params);
     });
   }
-  await act(async () => {
-    await flush();
-  });
+  await settle();
   return view;
-}
-
-/** Lets every pending answer and redraw run. */
-export async function settle() {
-  await act(async () => {
-    await flush();
-  });
 }
 
 /** The deciphered bodies posted to a path, in order. */

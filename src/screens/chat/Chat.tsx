@@ -123,6 +123,16 @@ function BubbleView({ message, chip, ownPicture, peerPicture }: BubbleProps) {
 /** One message with the chip above it, drawn again only when one of its inputs changes. */
 const Bubble = memo(BubbleView);
 
+/** The page's middle when there is nothing to list: the empty picture and why. */
+function NothingToShow({ text }: { text: string }) {
+  return (
+    <View style={chatStyles.centred}>
+      <Image source={imagePaths.noDataFound} style={chatStyles.emptyPicture} resizeMode="contain" />
+      <CustomText textAlign="center">{text}</CustomText>
+    </View>
+  );
+}
+
 export default function Chat({ navigation, route }: Props) {
   const peerId = toPeerId(route.params?.userId);
   const isHR = route.params?.isHR === true;
@@ -234,16 +244,7 @@ export default function Chat({ navigation, route }: Props) {
 
   let body;
   if (!peerId) {
-    body = (
-      <View style={chatStyles.centred}>
-        <Image
-          source={imagePaths.noDataFound}
-          style={chatStyles.emptyPicture}
-          resizeMode="contain"
-        />
-        <CustomText textAlign="center">{chatTexts.noHrContact}</CustomText>
-      </View>
-    );
+    body = <NothingToShow text={chatTexts.noHrContact} />;
   } else if (!loaded) {
     body = (
       <View style={chatStyles.centred}>
@@ -252,16 +253,7 @@ export default function Chat({ navigation, route }: Props) {
       </View>
     );
   } else if (messages.length === 0) {
-    body = (
-      <View style={chatStyles.centred}>
-        <Image
-          source={imagePaths.noDataFound}
-          style={chatStyles.emptyPicture}
-          resizeMode="contain"
-        />
-        <CustomText textAlign="center">{chatTexts.empty}</CustomText>
-      </View>
-    );
+    body = <NothingToShow text={chatTexts.empty} />;
   } else {
     body = (
       <FlatList

@@ -3,20 +3,18 @@
  * shell's tests, and one screen drawn in a stack above a blank first route (so it can go back),
  * beside stand-ins of the routes it opens.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { quietConsole } from '../../app/appTestKit';
-import { employee, fakeServer, flush, TOKEN, type FakeRoute } from '../../app/shellTestKit';
-import { encryptedStorage } from '../../api/encryptedStorage';
+import { employee, fakeServer, flush, type FakeRoute } from '../../app/shellTestKit';
 import type { UserProfile } from '../../api/types';
-import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
 import type * as SocketMock from '../../platform/socket/__mocks__/index.native';
-import { createAppStore, type AppStore } from '../../store/store';
+import type { AppStore } from '../../store/store';
 import { setuser } from '../../store/userSlice';
+import { freshDevice, renderScreens, settle } from '../../testing/screenKit';
+
+export { settle };
 
 export const socketFake = () =>
   jest.requireMock<typeof SocketMock>('../../platform/socket').socketFake;
@@ -26,20 +24,11 @@ export async function signedIn(
   routes: Record<string, FakeRoute> = {},
   user: UserProfile = employee,
 ) {
-  jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore').secureStoreFake.reset();
   socketFake().reset();
-  await encryptedStorage.setToStorage({ token: TOKEN });
-  const store = createAppStore();
+  const store = await freshDevice();
   store.dispatch(setuser(user));
   const server = fakeServer(routes);
-  quietConsole();
   return { store, server };
-}
-
-export async function settle() {
-  await act(async () => {
-    await flush();
-  });
 }
 
 function Blank() {
@@ -59,21 +48,17 @@ export async function renderRoute(
   params?: object,
   also: string[] = [],
 ) {
-  const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const routes = { ...Object.fromEntries(also.map((n) => [n, Blank])), ...screens };
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Blank} />
-          {Object.entries(routes).map(([route, component]) => (
-            <Stack.Screen key={route} name={route} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderScreens(store, {
+    navigation,
+    initialRouteName: 'Start',
+    animated: true,
+    screens: [
+      { name: 'Start', component: Blank },
+      ...Object.entries(routes).map(([route, component]) => ({ name: route, component })),
+    ],
+  });
   await act(async () => {
     await flush(2);
   });

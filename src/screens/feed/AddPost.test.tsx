@@ -10,6 +10,7 @@ import type { AppStore } from '../../store/store';
 import AddPost from './AddPost';
 import {
   currentRoute,
+  endTest,
   feedApp,
   heldAnswer,
   navigation,
@@ -22,10 +23,7 @@ import {
 
 let store: AppStore;
 let server: FeedServer;
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 async function open(
   routes: Record<string, FeedRoute> = {},

@@ -12,6 +12,7 @@ import { stateSelectors } from '../../store/selectors';
 import type { AppStore } from '../../store/store';
 import {
   currentRoute,
+  endTest,
   feedApp,
   feedComment,
   feedPost,
@@ -46,8 +47,7 @@ async function show(posts: FeedPost[], routes = {}, user = {}) {
   return renderRoute(store, 'Newsfeed', Cards);
 }
 afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
+  endTest(server);
   linking.openURL.mockClear();
   shareFake.result = { action: 'shared' };
 });

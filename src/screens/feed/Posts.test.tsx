@@ -7,6 +7,7 @@ import type { AppStore } from '../../store/store';
 import { feedListKind } from './feedListSetting';
 import {
   currentRoute,
+  endTest,
   feedApp,
   heldAnswer,
   navigation,
@@ -20,10 +21,7 @@ import Posts from './Posts';
 
 let store: AppStore;
 let server: FeedServer;
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 async function open(
   routes: Record<string, FeedRoute>,

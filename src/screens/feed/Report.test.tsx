@@ -4,6 +4,7 @@ import { APIPaths } from '../../api/apiPaths';
 import type { AppStore } from '../../store/store';
 import {
   currentRoute,
+  endTest,
   feedApp,
   heldAnswer,
   renderRoute,
@@ -19,10 +20,7 @@ async function open(route: FeedRoute = { data: { report_id: 1, post_id: 8 } }) {
   ({ store, server } = feedApp({ [APIPaths.REPORT_POST]: route }));
   await renderRoute(store, 'Report', Report, { id: 8 });
 }
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 const box = () =>
   screen.getByPlaceholderText('Please write your reason for reporting this post...');

@@ -6,6 +6,7 @@ import { setFeedID, setPosts } from '../../store/newsfeedSlice';
 import type { AppStore } from '../../store/store';
 import {
   currentRoute,
+  endTest,
   feedApp,
   feedComment,
   feedPost,
@@ -20,10 +21,7 @@ import ViewPost from './ViewPost';
 
 let store: AppStore;
 let server: FeedServer;
-afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endTest(server));
 
 const withComments = (post: FeedPost, n: number, count = n) => ({
   ...post,

@@ -20,9 +20,9 @@ import { PostComment } from './PostComment';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostMedia } from './PostMedia';
-import { mediaHeight, postStyles } from './postStyles';
+import { postStyles } from './postStyles';
+import { PostSkeletonParts } from './postSkeleton';
 import { PostText } from './PostText';
-import { PulseBlock } from './Skeleton';
 
 type Props = NativeStackScreenProps<StackParamList, 'ViewPost'>;
 
@@ -30,29 +30,7 @@ type Props = NativeStackScreenProps<StackParamList, 'ViewPost'>;
 export function ViewPostSkeleton() {
   return (
     <View style={[postStyles.postContainer, postStyles.skeletonCard]} testID="view-post-skeleton">
-      <View style={postStyles.postHeader}>
-        <PulseBlock style={postStyles.profileIconContainer} />
-        <View style={postStyles.postHeaderText}>
-          <PulseBlock style={postStyles.headerSkelName} />
-          <PulseBlock style={postStyles.headerSkelDesg} />
-        </View>
-      </View>
-      <View style={postStyles.postText}>
-        <PulseBlock style={postStyles.skelTextBar} />
-        <PulseBlock style={[postStyles.skelTextBar, postStyles.skelTextShort]} />
-      </View>
-      <PulseBlock style={{ height: mediaHeight }} />
-      <View style={postStyles.postFooter}>
-        <View style={postStyles.postFooterGroups}>
-          {[0, 1].map((i) => (
-            <View key={i} style={postStyles.postFooterItem}>
-              <PulseBlock style={postStyles.postFooterSkelIcon} />
-              <PulseBlock style={postStyles.postFooterSkelText} />
-            </View>
-          ))}
-        </View>
-        <PulseBlock style={postStyles.postFooterSkelDate} />
-      </View>
+      <PostSkeletonParts shortLine footerItems={2} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { APIPaths } from '../../api/apiPaths';
 import type * as ShareMock from '../../platform/share/__mocks__/index.native';
 import { setIndividualPost, setPosts } from '../../store/newsfeedSlice';
 import type { AppStore } from '../../store/store';
-import { feedApp, feedPost, heldAnswer, type FeedServer } from './feedTestKit';
+import { endTest, feedApp, feedPost, heldAnswer, type FeedServer } from './feedTestKit';
 import {
   deletePost,
   getInteractedPeople,
@@ -25,8 +25,7 @@ function start(routes: Parameters<typeof feedApp>[0] = {}) {
   ({ store, server } = feedApp(routes));
 }
 afterEach(() => {
-  server?.restore();
-  jest.restoreAllMocks();
+  endTest(server);
   shareFake.result = { action: 'shared' };
   shareURL.mockClear();
 });

@@ -5,14 +5,19 @@ import { utilityStyles } from '../../components/utilityStyles';
 import { mediaHeight, postStyles } from './postStyles';
 import { PulseBlock } from './Skeleton';
 
-export function PostSkeleton() {
+/**
+ * The insides of a post's placeholder: the header, two lines of text (the second one short,
+ * when asked), the media and a footer with `footerItems` counters and the date.
+ */
+export function PostSkeletonParts({
+  shortLine = false,
+  footerItems,
+}: {
+  shortLine?: boolean;
+  footerItems: number;
+}) {
   return (
-    <View
-      style={[postStyles.postContainer, postStyles.skeletonCard, utilityStyles.cardShadow]}
-      testID="post-skeleton"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading posts"
-    >
+    <>
       <View style={postStyles.postHeader}>
         <PulseBlock style={postStyles.profileIconContainer} />
         <View style={postStyles.postHeaderText}>
@@ -22,12 +27,16 @@ export function PostSkeleton() {
       </View>
       <View style={postStyles.postText}>
         <PulseBlock style={postStyles.skelTextBar} />
-        <PulseBlock style={postStyles.skelTextBar} />
+        <PulseBlock
+          style={
+            shortLine ? [postStyles.skelTextBar, postStyles.skelTextShort] : postStyles.skelTextBar
+          }
+        />
       </View>
       <PulseBlock style={{ height: mediaHeight }} />
       <View style={postStyles.postFooter}>
         <View style={postStyles.postFooterGroups}>
-          {[0, 1, 2].map((i) => (
+          {Array.from({ length: footerItems }, (_, i) => (
             <View key={i} style={postStyles.postFooterItem}>
               <PulseBlock style={postStyles.postFooterSkelIcon} />
               <PulseBlock style={postStyles.postFooterSkelText} />
@@ -36,6 +45,19 @@ export function PostSkeleton() {
         </View>
         <PulseBlock style={postStyles.postFooterSkelDate} />
       </View>
+    </>
+  );
+}
+
+export function PostSkeleton() {
+  return (
+    <View
+      style={[postStyles.postContainer, postStyles.skeletonCard, utilityStyles.cardShadow]}
+      testID="post-skeleton"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading posts"
+    >
+      <PostSkeletonParts footerItems={3} />
     </View>
   );
 }

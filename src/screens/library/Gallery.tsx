@@ -34,6 +34,7 @@ import {
   type MediaKind,
 } from './libraryLogic';
 import { galleryStyles as s } from './galleryStyles';
+import { libraryStyles } from './libraryStyles';
 import type { GalleryFolder, GalleryItem, GalleryMedia, Id } from './libraryTypes';
 import { useScreenPresence } from './useScreenPresence';
 
@@ -98,7 +99,9 @@ export function Item({
         onLoad={onPictureLoad}
         testID="gallery-picture"
       />
-      {type === 'video' ? <Image source={imagePaths.videoThumbnail} style={s.videoBadge} /> : null}
+      {type === 'video' ? (
+        <Image source={imagePaths.videoThumbnail} style={libraryStyles.videoBadge} />
+      ) : null}
       <View style={[s.nameBand, type === 'image' ? s.imageBand : s.videoBand]}>
         <CustomText textColor="white" fontSize={12} numOfLines={1} textAlign="center">
           {name}

@@ -5,6 +5,7 @@
  */
 import type { MediaParams } from '../../app/navigationTypes';
 import type { ImageKey } from '../../assets/imagePaths';
+import { MONTH_NAMES } from '../../utils/formatDate';
 import type {
   BrowserItem,
   GalleryFolder,
@@ -237,20 +238,6 @@ export function applySearchPage(paging: SearchPaging, answer: unknown): SearchPa
 
 // ------------------------------------------------------------------ the gallery
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 export const ALL_MONTHS = 'All months';
 export const FIRST_GALLERY_YEAR = 2018;
 

@@ -3,6 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { RadioMark } from '../../components/RadioMark';
 import {
   ANSWER_LIMIT,
   FREE_TEXT,
@@ -20,25 +21,6 @@ export interface SurveyProps {
   setDisableSubmit: (disabled: boolean) => void;
   /** Receives the answers whenever every question is answered. */
   setStoreSelectedOptions: (answers: SurveyAnswers) => void;
-}
-
-function RadioMark({ chosen }: { chosen: boolean }) {
-  return (
-    <View
-      style={[
-        surveyFormStyles.radioOuter,
-        chosen ? surveyFormStyles.radioOuterOn : surveyFormStyles.radioOuterOff,
-      ]}
-      testID={chosen ? 'radio-on' : 'radio-off'}
-    >
-      <View
-        style={[
-          surveyFormStyles.radioInner,
-          chosen ? surveyFormStyles.radioInnerOn : surveyFormStyles.radioInnerOff,
-        ]}
-      />
-    </View>
-  );
 }
 
 function OptionRow({
@@ -59,7 +41,10 @@ function OptionRow({
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
     >
-      <RadioMark chosen={chosen} />
+      <RadioMark
+        look={chosen ? 'checked' : 'unchecked'}
+        testID={chosen ? 'radio-on' : 'radio-off'}
+      />
       <CustomText fontWeight={300} style={[surveyFormStyles.optionText, { textAlign: 'justify' }]}>
         {option.option}
       </CustomText>

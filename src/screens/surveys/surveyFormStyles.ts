@@ -35,31 +35,6 @@ export const surveyFormStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  radioOuter: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  radioOuterOn: {
-    backgroundColor: '#FFAFAF',
-  },
-  radioOuterOff: {
-    backgroundColor: '#E3E3E3',
-  },
-  radioInner: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-  },
-  radioInnerOn: {
-    backgroundColor: '#F24B54',
-  },
-  radioInnerOff: {
-    backgroundColor: Colors.whiteColor,
-  },
   optionText: {
     flex: 1,
   },

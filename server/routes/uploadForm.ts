@@ -1,0 +1,76 @@
+/**
+ * Saving what a multipart form brings: an enciphered "data" field holding a record, and the
+ * files of one field, stored under names the server chooses. Shared by the post composer and
+ * the challenge entries.
+ */
+import fs from 'node:fs';
+
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError, badRequest, isRecord, openField } from '../envelope';
+import { storeUpload, type StoredFile } from '../uploads';
+
+export type UploadFormRules = {
+  /** The name of the file parts; a file under any other name is refused. */
+  fileField: string;
+  /** How many files the form takes, and the message that refuses one more. */
+  maxFiles: number;
+  tooMany: string;
+  /** Where the files are stored, and the largest one taken. */
+  folder: string;
+  maxBytes: number;
+};
+
+export type UploadForm = { payload: Record<string, unknown>; files: StoredFile[] };
+
+/**
+ * The form reader's own failures (no boundary, a form cut short, a malformed part header)
+ * come as plain errors; they are the sender's fault and answer 400 like any bad request.
+ * Failures of the server's side (the disk, the database) keep their 500.
+ */
+function unreadableForm(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof ApiError) return error;
+  const { statusCode, syscall, code } = error as Error & {
+    statusCode?: number;
+    syscall?: string;
+    code?: string;
+  };
+  if (statusCode !== undefined || syscall !== undefined || code?.startsWith('SQLITE')) return error;
+  return badRequest('The form could not be read.');
+}
+
+/**
+ * Reads the multipart form of `request` (its parts in any order), stores its files, opens its
+ * "data" record and hands both to `save`, whose value it gives. Nothing is left half-written:
+ * the files of a form that is refused, or whose `save` fails, are removed again; once `save`
+ * has returned they belong to what it saved.
+ */
+export async function saveUploadForm<T>(
+  request: FastifyRequest,
+  rules: UploadFormRules,
+  save: (form: UploadForm) => T,
+): Promise<T> {
+  const files: StoredFile[] = [];
+  let saved = false;
+  try {
+    let data: string | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== rules.fileField)
+          throw badRequest(`Unexpected file part "${part.fieldname}".`);
+        if (files.length >= rules.maxFiles) throw badRequest(rules.tooMany);
+        files.push(await storeUpload(part.file, rules.folder, rules.maxBytes));
+      } else if (part.fieldname === 'data') {
+        data = typeof part.value === 'string' ? part.value : undefined;
+      }
+    }
+    const payload = openField(data, 'data');
+    if (!isRecord(payload)) throw badRequest('The "data" field must hold a record.');
+    const value = save({ payload, files });
+    saved = true;
+    return value;
+  } catch (error) {
+    if (!saved) for (const file of files) fs.rmSync(file.fullPath, { force: true });
+    throw unreadableForm(error);
+  }
+}
