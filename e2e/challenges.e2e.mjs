@@ -142,9 +142,8 @@ describe('a video challenge', () => {
       );
       return !!video && !video.paused && video.currentTime > 0;
     });
-    // The entry screen is audited with a picture above; the shared player's seek bar is the
-    // video player's own.
     await app.screenshot('challenges-video-entry');
+    await audit(page, 'Video challenge entry');
     await goBack(page);
 
     await button(page, 'Upload').click();
@@ -285,8 +284,8 @@ describe('the leaderboard', () => {
     const thisYear = String(new Date().getFullYear());
     await button(page, `Year ${thisYear}`).click();
     await atRest(text(page, 'Select Year'));
-    // Not audited: the kit's check box rows carry no "aria-checked" on the web yet.
     await app.screenshot('challenges-leaderboard-years');
+    await audit(page, 'Select Year sheet');
     await page.getByRole('radio', { name: '2022' }).click();
     await text(page, 'Select Year').waitFor({ state: 'detached', ...WAIT });
     await button(page, 'Year 2022').waitFor(WAIT);
