@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -19,6 +18,7 @@ import { watchConnection } from './connectionWatch';
 import { postIdFromLink } from './deepLink';
 import { navigationRef } from './navigationRef';
 import { SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
+import { createLoginNavigator } from './LoginNavigator';
 import { loadSignedInFrame, prefetchSignedInFrame } from './signedInFrameLoader';
 import Splash from './Splash';
 import { UpdateSheet } from './UpdateSheet';
@@ -26,7 +26,7 @@ import { getVersionDetails } from './versionCheck';
 
 type LoginParamList = { Login: undefined };
 
-const LoginStack = createNativeStackNavigator<LoginParamList>();
+const LoginStack = createLoginNavigator<LoginParamList>();
 
 const SignedInFrame = lazy(loadSignedInFrame);
 
@@ -173,10 +173,7 @@ export default function AppRouter() {
   return (
     <View style={[styles.page, styles.signedOut]} key="signed-out">
       <UpdateSheet />
-      <LoginStack.Navigator
-        initialRouteName="Login"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+      <LoginStack.Navigator initialRouteName="Login">
         <LoginStack.Screen name="Login" component={Login} />
       </LoginStack.Navigator>
       <ToastMessage />
