@@ -49,3 +49,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Inline requires turn some of a library's own aliases of an imported name into `require` calls,
+// which the resolver then reads as CommonJS: Redux Toolkit's `const $e = isDraft` pulled in
+// Immer's CommonJS build beside the ES module that the rest of Toolkit imports. Immer is always
+// resolved as the ES module it is imported as, so the web bundle carries it once.
+const resolveEsmOnly = new Set(['immer']);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = baseResolveRequest ?? context.resolveRequest;
+  if (platform === 'web' && resolveEsmOnly.has(moduleName) && !context.isESMImport) {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
+};

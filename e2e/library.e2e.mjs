@@ -316,8 +316,8 @@ describe('the gallery', () => {
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     await waitFor(() => to('/gallerymedia/getdata').at(-1).body.sort === 'Video');
-    await page.waitForLoadState('networkidle');
-    assert.ok((await page.getByTestId('gallery-image').count()) === 0);
+    // the videos' answer replaces the grid once it is drawn
+    await waitFor(async () => (await page.getByTestId('gallery-image').count()) === 0);
     assert.ok((await page.getByTestId('gallery-video').count()) > 0);
     await app.screenshot('library-gallery-videos');
 

@@ -80,7 +80,7 @@ async function openDrawer(page) {
 }
 
 describe('first start and sign-in', () => {
-  test('splash, then the login; "Get OTP" waits for ten digits; a number beginning with 5 is refused without a request', async () => {
+  test('no stored session: the login at once, without a splash; "Get OTP" waits for ten digits; a number beginning with 5 is refused without a request', async () => {
     app = await startApp({ path: null });
     const { page } = app;
     await watchSplash(page);
@@ -91,8 +91,8 @@ describe('first start and sign-in', () => {
     await page.goto('/');
 
     await button(page, 'Get OTP').waitFor(WAIT);
-    assert.equal(await page.evaluate(() => window.__splashSeen), true, 'the splash came first');
-    assert.equal(await page.getByTestId('splash').count(), 0);
+    // the page's storage tells at once that nobody is signed in: nothing to verify
+    assert.equal(await page.evaluate(() => window.__splashSeen), false, 'no splash was drawn');
     assert.equal(await button(page, 'Get OTP').isDisabled(), true);
 
     await audit(page, 'Login: number');

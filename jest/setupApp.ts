@@ -24,6 +24,7 @@ jest.mock('../src/platform/orientation');
 jest.mock('../src/platform/pdf');
 jest.mock('../src/platform/photoLibrary');
 jest.mock('../src/platform/push');
+jest.mock('../src/platform/safeArea');
 jest.mock('../src/platform/secureStore');
 jest.mock('../src/platform/share');
 jest.mock('../src/platform/socket');

@@ -75,6 +75,14 @@ export const encryptedStorage = {
   },
 };
 
+/**
+ * True when the device can tell at once that no session token is stored at all (a browser's
+ * storage can; a phone's keychain cannot, which gives false).
+ */
+export function tokenKnownAbsent(): boolean {
+  return secureStore.isStoredNow('token') === false;
+}
+
 /** The stored session token, or undefined when none is stored (or it no longer deciphers). */
 export async function readToken(): Promise<string | undefined> {
   const { token } = await encryptedStorage.getFromStorage(['token']);

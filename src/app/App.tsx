@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { crash } from '../platform/crash';
 import { KeyboardProvider } from '../platform/keyboard';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { store } from '../store/store';
 import AppRouter from './AppRouter';
 import { navigationRef } from './navigationRef';
@@ -24,7 +25,7 @@ export default function App() {
   useEffect(startCrashReporting, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <IosTopBand />
       <SafeAreaView style={styles.safeArea} edges={rootSafeAreaEdges}>
         <AndroidStatusBar />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APIPaths } from '../api/apiPaths';
 import { encrypt } from '../api/cipher';
@@ -52,6 +52,12 @@ beforeEach(async () => {
 afterEach(() => endTest(server));
 
 const requestsTo = (path: string) => server.to(path).length;
+
+/** The version check runs once the first face is drawn: waits for it and its answer. */
+async function versionChecked(times = 1) {
+  await waitFor(() => expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(times));
+  await settle();
+}
 const counts = () => ({
   notification: store.getState().systemState.notificationCount,
   message: store.getState().systemState.messageCount,
@@ -77,7 +83,18 @@ describe('the start', () => {
     await settle();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
-    expect(requestsTo(APIPaths.GET_SYSTEM_PROPERTIES)).toBe(1);
+    await versionChecked();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(0);
+  });
+
+  it('a device that tells at once that no token is stored: the login in the first drawing, then one version check', async () => {
+    secureStoreFake.knowsAtOnce(true);
+    startServer();
+    await renderRouter({ settled: false });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    await versionChecked();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(0);
   });
 
@@ -152,6 +169,7 @@ describe('the update sheet', () => {
     appInfo.getVersion.mockReturnValue(installed);
     startServer({ [APIPaths.GET_SYSTEM_PROPERTIES]: versionAnswer(serverVersion, force) });
     await renderRouter();
+    await versionChecked();
     expect(screen.queryByText('Update Application') !== null).toBe(shown);
     if (shown) {
       fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { readToken } from '../api/encryptedStorage';
+import { readToken, tokenKnownAbsent } from '../api/encryptedStorage';
 import { ToastMessage } from '../components/ToastMessage';
 import { crash } from '../platform/crash';
 import { deepLinks } from '../platform/deepLinks';
@@ -14,10 +14,11 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
 import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
 import type { RootState } from '../store/store';
+import { whenIdle } from '../utils/whenIdle';
 import { watchConnection } from './connectionWatch';
 import { postIdFromLink } from './deepLink';
 import { navigationRef } from './navigationRef';
-import { SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
+import { firstGate, SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
 import { createLoginNavigator } from './LoginNavigator';
 import { loadSignedInFrame, prefetchSignedInFrame } from './signedInFrameLoader';
 import Splash from './Splash';
@@ -66,10 +67,11 @@ export default function AppRouter() {
   const dispatch = useAppDispatch();
   const reduxStore = useStore<RootState>();
   const { user } = useAppSelector(stateSelectors.USER_STATE);
-  const [gate, setGate] = useState<AuthState>(VERIFYING);
+  // A browser tells at once when no token is stored: the login is then drawn without a splash.
+  const [gate, setGate] = useState<AuthState>(() => firstGate(tokenKnownAbsent()));
   const gateRef = useRef<SessionGate | null>(null);
   const lastUser = useRef(user);
-  const gateState = useRef<AuthState>(VERIFYING);
+  const gateState = useRef<AuthState>(gate);
   // The web page's own address, read once: a post link there opens the post once signed in.
   const launchLink = useRef<string | null>(null);
 
@@ -90,16 +92,20 @@ export default function AppRouter() {
   // The gate lives as long as the router.
   useEffect(() => {
     const connection = watchConnection(network);
-    const sessionGate = new SessionGate({
-      getUser: () => reduxStore.getState().userState.user,
-      readToken,
-      fetchProfile: () => dispatch(fetchUserProfile()),
-      checkVersion: () => void dispatch(getVersionDetails()),
-      requestPermission: requestUserPermission,
-      loadBadgeCounts: () => void dispatch(callUtilApis()),
-      whenConnected: connection.whenConnected,
-      setGate,
-    });
+    const sessionGate = new SessionGate(
+      {
+        getUser: () => reduxStore.getState().userState.user,
+        readToken,
+        fetchProfile: () => dispatch(fetchUserProfile()),
+        // Neither is drawn: both wait until the face being drawn is on the screen.
+        checkVersion: () => void whenIdle().then(() => dispatch(getVersionDetails())),
+        requestPermission: () => void whenIdle().then(requestUserPermission),
+        loadBadgeCounts: () => void dispatch(callUtilApis()),
+        whenConnected: connection.whenConnected,
+        setGate,
+      },
+      gateState.current,
+    );
     gateRef.current = sessionGate;
     sessionGate.start();
     return () => {

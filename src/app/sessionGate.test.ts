@@ -2,6 +2,7 @@ import type { UserProfile } from '../api/types';
 import { emptyUser } from '../store/userSlice';
 import {
   checkSession,
+  firstGate,
   isUserIncomplete,
   SessionGate,
   type AuthState,
@@ -16,6 +17,7 @@ function world(
     user?: UserProfile;
     profile?: () => UserProfile | null;
     readToken?: () => Promise<string | undefined>;
+    initial?: AuthState;
   } = {},
 ) {
   const state = {
@@ -63,7 +65,7 @@ function world(
     },
     setGate: (value) => state.gates.push(value),
   };
-  gate = new SessionGate(deps);
+  gate = new SessionGate(deps, options.initial);
   return {
     state,
     gate,
@@ -96,6 +98,28 @@ describe('the record test', () => {
     ['a token and the empty user give 2', 'token', emptyUser, 2],
   ] as const)('%s', async (_label, token, user, expected) => {
     await expect(checkSession(user, async () => token)).resolves.toBe(expected);
+  });
+});
+
+describe('the first drawing', () => {
+  it.each([
+    ['the device tells at once that no token is stored: the login', true, 0],
+    ['the device cannot tell at once: the splash', false, 2],
+  ] as const)('%s', (_label, known, expected) => {
+    expect(firstGate(known)).toBe(expected);
+  });
+
+  it('already on the login: the check keeps it, one version check; a sign-in then opens the app', async () => {
+    const { state, gate, replaceUser } = world({ initial: 0 });
+    expect(gate.gate).toBe(0);
+    gate.start();
+    await flush();
+    expect(state.gates).toEqual([0]);
+    expect(state.versionChecks).toBe(1);
+    expect(gate.settled).toBe(true);
+    replaceUser(employee);
+    expect(state.gates).toEqual([0, 1]);
+    expect(state.badgeLoads).toBe(1);
   });
 });
 

@@ -32,6 +32,14 @@ export async function checkSession(
   return isUserIncomplete(user) ? VERIFYING : SIGNED_IN;
 }
 
+/**
+ * The face of the first drawing: the splash while the session check runs, or at once the login
+ * when the device could already tell that no token is stored (the check can only come to 0).
+ */
+export function firstGate(tokenKnownAbsent: boolean): AuthState {
+  return tokenKnownAbsent ? SIGNED_OUT : VERIFYING;
+}
+
 export interface SessionGateDeps {
   /** The user record the store holds now. */
   getUser(): UserProfile;
@@ -55,7 +63,7 @@ export interface SessionGateDeps {
 }
 
 export class SessionGate {
-  gate: AuthState = VERIFYING;
+  gate: AuthState;
   /** Starts at 1; a fetch is made only while it is below 3. */
   fetchCount = 1;
   /** Set once a check came out 0 or 1; from then on only user id changes move the gate. */
@@ -64,7 +72,13 @@ export class SessionGate {
   private disposed = false;
   private dropWait: (() => void) | undefined;
 
-  constructor(private readonly deps: SessionGateDeps) {}
+  /** `initial` is the face already drawn (`firstGate`). */
+  constructor(
+    private readonly deps: SessionGateDeps,
+    initial: AuthState = VERIFYING,
+  ) {
+    this.gate = initial;
+  }
 
   /** The router was first drawn. */
   start(): void {

@@ -9,6 +9,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { connectionUrl } from '../../api/config';
+import { whenIdle } from '../../utils/whenIdle';
 import type { PushFacility, PushMessage, PushMessageListener, PushPermission } from './types';
 
 export const WEB_PUSH_TOKEN_KEY = 'velmora.webPushToken';
@@ -88,17 +89,6 @@ function deliver(message: PushMessage) {
 
 function hasConsumers() {
   return messageListeners.size > 0 || openedListeners.size > 0 || backgroundHandler !== undefined;
-}
-
-/** Resolves once the browser has nothing more urgent to do (at the latest after a second). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === 'function') {
-      globalThis.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
 }
 
 function connect() {

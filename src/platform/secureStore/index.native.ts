@@ -6,4 +6,6 @@ export const secureStore: SecureStoreFacility = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  // The keychain answers only asynchronously.
+  isStoredNow: () => undefined,
 };

@@ -17,4 +17,11 @@ export const secureStore: SecureStoreFacility = {
   async deleteItem(key) {
     storage().removeItem(key);
   },
+  isStoredNow(key) {
+    try {
+      return storage().getItem(key) !== null;
+    } catch {
+      return undefined;
+    }
+  },
 };

@@ -21,6 +21,21 @@ describe('the browser store', () => {
   });
 });
 
+describe('telling at once whether a key is stored', () => {
+  it('true for a stored text (the empty one too), false for none', async () => {
+    expect(secureStore.isStoredNow('token')).toBe(false);
+    await secureStore.setItem('token', '');
+    expect(secureStore.isStoredNow('token')).toBe(true);
+  });
+
+  it('undefined when the browser store fails', () => {
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(secureStore.isStoredNow('token')).toBeUndefined();
+  });
+});
+
 describe('a failing browser store', () => {
   it.each([
     ['getItem', 'getItem', () => secureStore.getItem('token')],

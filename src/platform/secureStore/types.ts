@@ -9,4 +9,9 @@ export interface SecureStoreFacility {
   setItem(key: string, value: string): Promise<void>;
   /** Removes the key; removing a missing key is no failure. */
   deleteItem(key: string): Promise<void>;
+  /**
+   * Whether a text is stored under the key, when the store can tell at once (a browser's
+   * storage); undefined when it can only answer asynchronously (a phone's keychain) or fails.
+   */
+  isStoredNow(key: string): boolean | undefined;
 }

@@ -191,6 +191,18 @@ describe('searching', () => {
     expect(names().map((n) => n.props.children)).toEqual(['colleague b']);
   });
 
+  it('the answer to a new text shows its first row: the list goes back to the top', async () => {
+    await open();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset');
+    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    fireEvent.changeText(search(), 'colleague');
+    await settle();
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
   it('a search without hits shows "No data found"', async () => {
     await open();
     fireEvent.changeText(search(), 'nobody');

@@ -39,6 +39,7 @@ export default function Leaderboard() {
   const latest = useRef(list);
   const typed = useRef('');
   const mounted = useRef(false);
+  const listRef = useRef<FlatList<LeaderboardEntry>>(null);
 
   const update = useCallback((next: LeaderboardList) => {
     latest.current = next;
@@ -48,7 +49,12 @@ export default function Leaderboard() {
   const load = useCallback(
     async (request: PageRequest) => {
       const answer = await getAllUserRating(request);
-      if (mounted.current) update(applyPage(latest.current, request, answer));
+      if (!mounted.current) return;
+      const next = applyPage(latest.current, request, answer);
+      if (next === latest.current) return;
+      update(next);
+      // A new text or year starts at its first row, wherever the last list was scrolled to.
+      if (request.pageNumber === 1) listRef.current?.scrollToOffset({ offset: 0, animated: false });
     },
     [update],
   );
@@ -166,6 +172,7 @@ export default function Leaderboard() {
       </View>
 
       <FlatList
+        ref={listRef}
         {...scrollRegionProps('Ranked employees')}
         style={leaderboardStyles.list}
         contentContainerStyle={leaderboardStyles.listContent}

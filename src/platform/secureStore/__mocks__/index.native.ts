@@ -9,6 +9,7 @@ export type * from '../types';
 
 const items = new Map<string, string>();
 let failing = false;
+let knowsAtOnce = false;
 
 function check() {
   if (failing) throw new Error('secure store failure');
@@ -27,6 +28,10 @@ export const secureStore = {
     check();
     items.delete(key);
   }),
+  // Unknown at once, as on a phone, unless a test makes it answer as a browser does.
+  isStoredNow: jest.fn((key: string): boolean | undefined =>
+    knowsAtOnce ? items.has(key) : undefined,
+  ),
 } satisfies SecureStoreFacility;
 
 export const secureStoreFake = {
@@ -37,8 +42,11 @@ export const secureStoreFake = {
   keys: () => [...items.keys()],
   /** Makes every following operation reject (true) or work again (false). */
   fail: (on: boolean) => void (failing = on),
+  /** Makes `isStoredNow` answer at once from the stored keys, as a browser's storage does. */
+  knowsAtOnce: (on: boolean) => void (knowsAtOnce = on),
   reset() {
     items.clear();
     failing = false;
+    knowsAtOnce = false;
   },
 };
