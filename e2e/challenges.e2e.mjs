@@ -280,6 +280,10 @@ describe('the leaderboard', () => {
     await rows.first().getByText('Priya Sharma').waitFor(WAIT);
     await app.screenshot('challenges-leaderboard-search');
     await page.getByLabel('Search user you wish').fill('');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="leaderboard-row"]').length > 1,
+    );
+    await rows.first().getByText('#1', { exact: true }).waitFor(WAIT);
 
     const thisYear = String(new Date().getFullYear());
     await button(page, `Year ${thisYear}`).click();
