@@ -191,16 +191,17 @@ describe('searching', () => {
     expect(names().map((n) => n.props.children)).toEqual(['colleague b']);
   });
 
-  it('the answer to a new text shows its first row: the list goes back to the top', async () => {
+  it('the answer to a new text starts a new list at its first row; a next page keeps the list', async () => {
     await open();
-    const list = screen.UNSAFE_getByType(FlatList);
-    const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset');
-    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    const first = screen.UNSAFE_getByType(FlatList).instance;
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
     await settle();
-    expect(scrollToOffset).not.toHaveBeenCalled();
-    fireEvent.changeText(search(), 'colleague');
+    expect(names()).toHaveLength(10);
+    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(first);
+    fireEvent.changeText(search(), 'colleague b');
     await settle();
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(names().map((n) => n.props.children)).toEqual(['colleague b']);
+    expect(screen.UNSAFE_getByType(FlatList).instance).not.toBe(first);
   });
 
   it('a search without hits shows "No data found"', async () => {

@@ -39,7 +39,8 @@ export default function Leaderboard() {
   const latest = useRef(list);
   const typed = useRef('');
   const mounted = useRef(false);
-  const listRef = useRef<FlatList<LeaderboardEntry>>(null);
+  // Bumped whenever the rows are replaced by a query's first page (see `load`).
+  const [listKey, setListKey] = useState(0);
 
   const update = useCallback((next: LeaderboardList) => {
     latest.current = next;
@@ -53,8 +54,10 @@ export default function Leaderboard() {
       const next = applyPage(latest.current, request, answer);
       if (next === latest.current) return;
       update(next);
-      // A new text or year starts at its first row, wherever the last list was scrolled to.
-      if (request.pageNumber === 1) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      // The first page of a text or year starts a new list at its first row. A list kept from
+      // a longer one scrolled far down could go on drawing from where that one was: on the web
+      // its scroll position may not be reported again once the rows no longer fill it.
+      if (request.pageNumber === 1) setListKey((key) => key + 1);
     },
     [update],
   );
@@ -172,7 +175,7 @@ export default function Leaderboard() {
       </View>
 
       <FlatList
-        ref={listRef}
+        key={listKey}
         {...scrollRegionProps('Ranked employees')}
         style={leaderboardStyles.list}
         contentContainerStyle={leaderboardStyles.listContent}
