@@ -11,6 +11,8 @@ import { startApp } from './harness.mjs';
 import { atRest, button, openChallenge, openHub, stopApp, text } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
+/** A player's look for the next piece, a little over the least time the server counts a swap. */
+const LOOK_MS = 600;
 
 let app;
 afterEach(async () => {
@@ -19,8 +21,11 @@ afterEach(async () => {
   await stopApp(started);
 });
 
-/** Solves the puzzle in its frame as a player would: each place in turn gets its own piece. */
-async function solve(frame) {
+/**
+ * Solves the puzzle in its frame as a player would: each place in turn gets its own piece,
+ * after a look for it (the server does not count a solve quicker than a person can swap).
+ */
+async function solve(page, frame) {
   const pieces = frame.getByRole('button', { name: /^Piece \d at place \d$/ });
   await pieces.nth(8).waitFor(WAIT);
   for (let place = 1; place <= 9; place += 1) {
@@ -28,6 +33,7 @@ async function solve(frame) {
     const here = labels[place - 1];
     if (here === `Piece ${place} at place ${place}`) continue;
     const from = labels.findIndex((label) => label.startsWith(`Piece ${place} at`));
+    await page.waitForTimeout(LOOK_MS);
     await pieces.nth(place - 1).click();
     await pieces.nth(from).click();
     await frame.getByRole('button', { name: `Piece ${place} at place ${place}` }).waitFor(WAIT);
@@ -65,7 +71,7 @@ describe('a jigsaw', () => {
     await frame.getByText('Tap two pieces to swap them.').waitFor(WAIT);
     await app.screenshot('games-jigsaw-puzzle');
     await audit(page, 'Jigsaw puzzle');
-    await solve(frame);
+    await solve(page, frame);
     await frame.getByText(/^Solved in \d+s! Your best time: \d+s\.$/).waitFor(WAIT);
     await app.screenshot('games-jigsaw-solved');
     // The token came in the frame's address and went at once.

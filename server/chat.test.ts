@@ -132,7 +132,7 @@ describe('sending', () => {
       rohan.token,
     );
     const pushSocket = io(`${server.baseUrl}/push`, {
-      auth: { deviceToken: 'rohan-browser-0001' },
+      auth: { deviceToken: 'rohan-browser-0001', token: rohan.token },
       transports: ['websocket'],
       reconnection: false,
     });

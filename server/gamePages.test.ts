@@ -1,5 +1,5 @@
 import { DEMO, DEMO_NUMBERS } from './db/seed';
-import { dealPieces, hashTicket, replaySwaps } from './gamePages';
+import { ANSWER_GRACE_MS, applySwap, dealPieces, hashTicket } from './gamePages';
 import { startSignedIn, type TestServer } from './testkit';
 
 let clock = Date.parse('2027-03-10T09:00:00Z');
@@ -13,8 +13,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const get = (urlPath: string) => fetch(server.baseUrl + urlPath);
-const post = (urlPath: string, body: unknown, as?: string) =>
-  fetch(server.baseUrl + urlPath, {
+const postTo = (baseUrl: string, urlPath: string, body: unknown, as?: string) =>
+  fetch(baseUrl + urlPath, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -22,6 +22,8 @@ const post = (urlPath: string, body: unknown, as?: string) =>
     },
     body: JSON.stringify(body),
   });
+const post = (urlPath: string, body: unknown, as?: string) =>
+  postTo(server.baseUrl, urlPath, body, as);
 
 /** The swaps that sort a dealt order, one piece into its place at a time. */
 function solve(deal: number[]): [number, number][] {
@@ -47,15 +49,19 @@ describe('dealing and replaying', () => {
   });
 
   it.each([
-    ['a solving list', [[0, 1]], [0, 1, 2, 3, 4, 5, 6, 7, 8]],
-    ['an empty list', [], [1, 0, 2, 3, 4, 5, 6, 7, 8]],
-    ['a place out of the board', [[0, 9]], undefined],
-    ['a piece swapped with itself', [[3, 3]], undefined],
-    ['a pair of texts', [['0', '1']], undefined],
-    ['a triple', [[0, 1, 2]], undefined],
+    ['a swap of two places', [0, 1], [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    ['a swap of the last two places', [8, 7], [1, 0, 2, 3, 4, 5, 6, 8, 7]],
+    ['a place out of the board', [0, 9], undefined],
+    ['a negative place', [-1, 2], undefined],
+    ['a piece swapped with itself', [3, 3], undefined],
+    ['a pair of texts', ['0', '1'], undefined],
+    ['a triple', [0, 1, 2], undefined],
+    ['a list of pairs', [[0, 1]], undefined],
     ['no list', 'swap', undefined],
-  ])('replays %s', (_, swaps, order) => {
-    expect(replaySwaps([1, 0, 2, 3, 4, 5, 6, 7, 8], swaps)).toEqual(order);
+  ])('applies %s', (_, swap, order) => {
+    const deal = [1, 0, 2, 3, 4, 5, 6, 7, 8];
+    expect(applySwap(deal, swap)).toEqual(order);
+    expect(deal).toEqual([1, 0, 2, 3, 4, 5, 6, 7, 8]);
   });
 });
 
@@ -77,10 +83,10 @@ describe('the puzzle page', () => {
     expect(script).not.toMatch(/innerHTML/);
   });
 
-  it('starts and finishes only with a valid token', async () => {
+  it('starts and takes moves only with a valid token', async () => {
     expect((await post('/puzzle/start', { id: 6 })).status).toBe(401);
     expect((await post('/puzzle/start', { id: 6 }, 'x'.repeat(43))).status).toBe(401);
-    expect((await post('/puzzle/finish', { play: 1, swaps: [] })).status).toBe(401);
+    expect((await post('/puzzle/move', { play: 1, move: 1, swap: [0, 1] })).status).toBe(401);
   });
 
   it.each([[{ id: 1 }], [{ id: 999 }], [{ id: 'six' }], [{}]])(
@@ -92,39 +98,49 @@ describe('the puzzle page', () => {
     },
   );
 
-  it('takes a solved board only, timed by the server’s clock, and keeps the best time', async () => {
-    const start = async () =>
-      (await (await post('/puzzle/start', { id: 8 }, token)).json()) as {
-        play: number;
-        name: string;
-        picture: string;
-        deal: number[];
-      };
+  type Started = { play: number; name: string; picture: string; deal: number[] };
+  const start = async (id = 8, as = token) =>
+    (await (await post('/puzzle/start', { id }, as)).json()) as Started;
+  const move = (play: number, n: number, swap: unknown, as = token) =>
+    post('/puzzle/move', { play, move: n, swap }, as);
+  /** Makes the swaps one by one, `gap` ms apart on the server's clock; gives the last answer. */
+  async function play(started: Started, gap: number, swaps = solve(started.deal)) {
+    let last: Response | undefined;
+    for (const [i, swap] of swaps.entries()) {
+      clock += gap;
+      last = await move(started.play, i + 1, swap);
+      if (i < swaps.length - 1) {
+        expect(await last.json()).toEqual({ solved: false, moves: i + 1 });
+      }
+    }
+    return last!;
+  }
+  const bestTime = (challenge: number) =>
+    server.velmora.db
+      .prepare('SELECT seconds FROM jigsaw_times WHERE challenge_id = ? AND user_id = ?')
+      .get(challenge, DEMO.employee) as { seconds: number } | undefined;
+
+  it('takes each swap as it is made; the one that solves the board records the server’s time, the best kept', async () => {
     const first = await start();
     expect(first).toMatchObject({
       name: 'Team Puzzle',
       picture: '/media/challenges/puzzle-team.png',
     });
-
-    const unsolved = await post('/puzzle/finish', { play: first.play, swaps: [] }, token);
-    expect(unsolved.status).toBe(400);
-    expect((await unsolved.json()).message).toBe('The puzzle is not solved yet.');
-
-    clock += 83_400;
-    const solved = await post(
-      '/puzzle/finish',
-      { play: first.play, swaps: solve(first.deal) },
-      token,
-    );
-    expect(await solved.json()).toEqual({ solved: true, seconds: 83, best: 83 });
+    const swaps = solve(first.deal);
+    const solved = await play(first, 83_400 / swaps.length);
+    expect(await solved.json()).toEqual({
+      solved: true,
+      moves: swaps.length,
+      seconds: 83,
+      best: 83,
+    });
     // a game is finished once
-    expect(
-      (await post('/puzzle/finish', { play: first.play, swaps: solve(first.deal) }, token)).status,
-    ).toBe(400);
+    const after = await move(first.play, swaps.length + 1, [0, 1]);
+    expect(after.status).toBe(400);
+    expect((await after.json()).message).toBe('This game has ended. Start the puzzle again.');
 
     const slower = await start();
-    clock += 120_000;
-    await post('/puzzle/finish', { play: slower.play, swaps: solve(slower.deal) }, token);
+    await play(slower, 120_000);
     const board = (await server.call('/userzigsawchallenge/getdata', { id: 8 }, token)).data as {
       PhotoChallengepuzzleData: { name: string; ZCPE_solved_time: number }[];
     };
@@ -138,16 +154,85 @@ describe('the puzzle page', () => {
     ).toBeTruthy();
   });
 
-  it('refuses another employee’s game', async () => {
-    const mine = (await (await post('/puzzle/start', { id: 6 }, token)).json()) as {
-      play: number;
-      deal: number[];
-    };
-    const response = await post(
-      '/puzzle/finish',
-      { play: mine.play, swaps: solve(mine.deal) },
-      hrToken,
+  it('keeps the board on the server: swaps that do not solve it record nothing', async () => {
+    const started = await start(6);
+    const before = bestTime(6);
+    // Each piece swapped away and back: the board is the deal again after every second swap.
+    const there = [0, 1];
+    clock += 60_000;
+    expect(await (await move(started.play, 1, there)).json()).toEqual({ solved: false, moves: 1 });
+    expect(await (await move(started.play, 2, there)).json()).toEqual({ solved: false, moves: 2 });
+    const stored = server.velmora.db
+      .prepare('SELECT board, moves FROM jigsaw_plays WHERE id = ?')
+      .get(started.play) as { board: string; moves: number };
+    expect({ board: JSON.parse(stored.board), moves: stored.moves }).toEqual({
+      board: started.deal,
+      moves: 2,
+    });
+    expect(bestTime(6)).toEqual(before);
+  });
+
+  it.each([
+    ['all at once, as a script that read the deal would', 0],
+    ['quicker than half a second a swap', 499],
+  ])('refuses a solve made %s, recording nothing and ending the game', async (_, gap) => {
+    const started = await start(6);
+    const before = bestTime(6);
+    const swaps = solve(started.deal);
+    const last = await play(started, gap, swaps);
+    expect(last.status).toBe(400);
+    expect((await last.json()).message).toBe(
+      'That was quicker than a person can play: the time does not count.',
     );
+    expect(bestTime(6)).toEqual(before);
+    expect((await move(started.play, swaps.length + 1, [0, 1])).status).toBe(400);
+  });
+
+  it('takes a solve of half a second a swap, and follows the setting', async () => {
+    const started = await start(6);
+    expect((await play(started, 500)).status).toBe(200);
+
+    const strict = await startSignedIn(DEMO_NUMBERS.employee, {
+      now: () => clock,
+      jigsawMinMoveMs: 2000,
+    });
+    try {
+      const call = (urlPath: string, body: unknown) =>
+        postTo(strict.server.baseUrl, urlPath, body, strict.token);
+      const game = (await (await call('/puzzle/start', { id: 6 })).json()) as Started;
+      let last: Response | undefined;
+      for (const [i, swap] of solve(game.deal).entries()) {
+        clock += 1000;
+        last = await call('/puzzle/move', { play: game.play, move: i + 1, swap });
+      }
+      expect(last!.status).toBe(400);
+    } finally {
+      await strict.server.stop();
+    }
+  });
+
+  it.each([
+    ['a move number that skips one', 2, [0, 1]],
+    ['a move number of 0', 0, [0, 1]],
+    ['no move number', undefined, [0, 1]],
+    ['a swap off the board', 1, [0, 9]],
+    ['a swap of a place with itself', 1, [4, 4]],
+    ['a list of swaps', 1, [[0, 1]]],
+  ])('refuses %s, leaving the board as it was', async (_, n, swap) => {
+    const started = await start(6);
+    const response = await post('/puzzle/move', { play: started.play, move: n, swap }, token);
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toEqual(expect.any(String));
+    expect(
+      server.velmora.db.prepare('SELECT moves FROM jigsaw_plays WHERE id = ?').get(started.play),
+    ).toEqual({ moves: 0 });
+    // The right next move is still taken.
+    expect((await move(started.play, 1, [0, 1])).status).toBe(200);
+  });
+
+  it('refuses another employee’s game', async () => {
+    const mine = await start(6);
+    const response = await move(mine.play, 1, solve(mine.deal)[0], hrToken);
     expect(response.status).toBe(400);
   });
 });
@@ -155,7 +240,6 @@ describe('the puzzle page', () => {
 describe('Kahoot games', () => {
   const list = async (as = token) =>
     (await server.call('/userkahootquiz/getall', {}, as)).data as { id: number; Url: string }[];
-  const finish = (body: Record<string, unknown>) => post('/kahoot/api/finish', body);
 
   it('the hub’s list gives each game address a ticket, of which only the hash is kept', async () => {
     const [friday] = await list();
@@ -185,53 +269,137 @@ describe('Kahoot games', () => {
     expect((await get('/kahoot/friday')).status).toBe(404);
   });
 
-  it('records a finished game with the ticket; then "Mark as completed" is taken', async () => {
+  const ticketOf = async (index = 0, as = token) =>
+    new URL((await list(as))[index].Url).searchParams.get('ticket')!;
+  const call = async (step: string, body: Record<string, unknown>) => {
+    const response = await post(`/kahoot/api/${step}`, body);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  /** Plays the game to its end, each answer `gap` ms after the question was put. */
+  async function playGame(game: string, ticket: string, answers: (number | null)[], gap = 3000) {
+    expect(await call('start', { game, ticket })).toEqual({
+      status: 200,
+      body: { question: 0, total: answers.length },
+    });
+    for (const [question, answer] of answers.entries()) {
+      clock += gap;
+      // An answer is taken without a word on whether it was right.
+      expect(await call('answer', { game, ticket, question, answer })).toEqual({
+        status: 200,
+        body: { answered: question + 1, total: answers.length },
+      });
+    }
+    return call('finish', { game, ticket });
+  }
+  const result = (challenge: number, user: number = DEMO.employee) =>
+    server.velmora.db
+      .prepare('SELECT score, correct FROM kahoot_results WHERE challenge_id = ? AND user_id = ?')
+      .get(challenge, user);
+
+  it('plays a game with the ticket: scored at the end, recorded once; then "Mark as completed" is taken', async () => {
     const [friday] = await list();
-    const ticket = new URL(friday.Url).searchParams.get('ticket');
-    const result = await finish({ game: 'friday', ticket, answers: [0, 2, 0, null] });
-    expect(await result.json()).toEqual({ score: 2000, correct: 2, total: 4, recorded: true });
+    const ticket = new URL(friday.Url).searchParams.get('ticket')!;
+    expect(await playGame('friday', ticket, [0, 2, 0, null])).toEqual({
+      status: 200,
+      body: { score: 2000, correct: 2, total: 4, recorded: true },
+    });
+    expect(result(friday.id)).toEqual({ score: 2000, correct: 2 });
+    // The ticket is spent: neither the end nor a new game counts again.
+    for (const step of ['finish', 'start']) {
+      const again = await call(step, { game: 'friday', ticket });
+      expect(again).toEqual({ status: 400, body: { message: expect.any(String) } });
+    }
     expect((await server.call('/kahootsubmit/save', { kahootId: friday.id }, token)).data).toEqual({
       kahootId: friday.id,
       completed: 1,
     });
+    // A new ticket plays again; the best score stays.
+    expect((await playGame('friday', await ticketOf(), [3, 3, 3, 3])).body).toMatchObject({
+      score: 0,
+    });
+    expect(result(friday.id)).toEqual({ score: 2000, correct: 2 });
   });
 
   it.each([
-    ['without a ticket', { game: 'friday', answers: [0, 0, 0, 0] }],
-    ['with a made-up ticket', { game: 'friday', ticket: 'made-up', answers: [0, 0, 0, 0] }],
-  ])('scores a game %s but records nothing', async (_, body) => {
-    const result = (await (await finish(body)).json()) as { recorded: boolean; score: number };
-    expect(result).toMatchObject({ recorded: false, score: 2000 });
+    ['in its time', 20_000, 1],
+    ['within the trip’s grace after its time', 20_000 + ANSWER_GRACE_MS, 1],
+    ['after that', 20_000 + ANSWER_GRACE_MS + 1, 0],
+  ])('takes a right answer given %s (%p ms after the question was put)', async (_, gap, right) => {
+    const ticket = await ticketOf(0, hrToken);
+    const finished = await playGame('friday', ticket, [0, null, null, null], gap);
+    expect(finished.body).toMatchObject({ correct: right });
   });
 
-  it('a ticket counts for its own game and only until the next list', async () => {
-    const [, product] = await list(hrToken);
-    const ticket = new URL(product.Url).searchParams.get('ticket');
-    const onOther = (await (
-      await finish({ game: 'friday', ticket, answers: [0, 0, 0, 0] })
-    ).json()) as {
-      recorded: boolean;
-    };
-    expect(onOther.recorded).toBe(false);
-    await list(hrToken);
-    const stale = (await (
-      await finish({ game: 'product', ticket, answers: [1, 1, 3, 1] })
-    ).json()) as {
-      recorded: boolean;
-    };
-    expect(stale.recorded).toBe(false);
-    expect(
-      (await server.call('/kahootsubmit/save', { kahootId: product.id }, hrToken)).status,
-    ).toBe(400);
+  it('times each question from the answer before it, on the server’s clock', async () => {
+    const ticket = await ticketOf(0, hrToken);
+    await call('start', { game: 'friday', ticket });
+    clock += 15_000;
+    await call('answer', { game: 'friday', ticket, question: 0, answer: 0 });
+    // 30 s after the start, 15 s into the second question: in time.
+    clock += 15_000;
+    await call('answer', { game: 'friday', ticket, question: 1, answer: 2 });
+    clock += 60_000;
+    await call('answer', { game: 'friday', ticket, question: 2, answer: 1 });
+    clock += 1000;
+    await call('answer', { game: 'friday', ticket, question: 3, answer: 0 });
+    expect((await call('finish', { game: 'friday', ticket })).body).toMatchObject({ correct: 3 });
+  });
+
+  it.each([
+    ['no ticket', async () => undefined],
+    ['a made-up ticket', async () => 'made-up'],
+    ['the ticket of another game', async () => ticketOf(1, hrToken)],
+    [
+      'a ticket that a later list replaced',
+      async () => {
+        const stale = await ticketOf(0, hrToken);
+        await list(hrToken);
+        return stale;
+      },
+    ],
+  ])('refuses to start, take answers or finish with %s, telling no count', async (_, given) => {
+    const ticket = await given();
+    const before = result(9, DEMO.hr);
+    for (const [step, extra] of [
+      ['start', {}],
+      ['answer', { question: 0, answer: 0 }],
+      ['finish', { answers: [0, 2, 1, 0] }],
+    ] as const) {
+      const refused = await call(step, { game: 'friday', ticket, ...extra });
+      expect(refused).toEqual({
+        status: 400,
+        body: { message: 'Open this game from the Velmora app to play it.' },
+      });
+    }
+    expect(result(9, DEMO.hr)).toEqual(before);
+  });
+
+  it('refuses to finish before every question is answered, or to take answers out of turn', async () => {
+    const ticket = await ticketOf(0, hrToken);
+    const refusal = async (step: string, body: Record<string, unknown>) =>
+      (await call(step, { game: 'friday', ticket, ...body })).body.message;
+    expect(await refusal('answer', { question: 0, answer: 0 })).toBe('Start the game first.');
+    expect(await refusal('finish', {})).toBe('Start the game first.');
+    await call('start', { game: 'friday', ticket });
+    expect(await refusal('answer', { question: 1, answer: 0 })).toMatch(/out of step/);
+    expect(await call('answer', { game: 'friday', ticket, question: 0, answer: 0 })).toMatchObject({
+      status: 200,
+    });
+    expect(await refusal('answer', { question: 0, answer: 1 })).toMatch(/out of step/);
+    expect(await refusal('finish', {})).toBe('Answer every question first.');
+    for (const answer of [4, -1, '0', 1.5]) {
+      expect(await refusal('answer', { question: 1, answer })).toMatch(/^An answer is 0 to 3/);
+    }
   });
 
   it.each([
     [{ game: 'nope', answers: [] }],
-    [{ game: 'friday', answers: [0, 0, 0] }],
-    [{ game: 'friday', answers: [0, 0, 0, 4] }],
-    [{ game: 'friday', answers: ['0', 0, 0, 0] }],
-  ])('refuses %j', async (body) => {
-    expect((await finish(body)).status).toBe(400);
+    [{ game: 'friday', answers: [0, 0, 0, 0] }],
+    [{ game: 'friday', ticket: 'made-up', answers: [0, 0, 0, 0] }],
+  ])('refuses a finish of %j without a count', async (body) => {
+    const refused = await call('finish', body);
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.body)).toEqual(['message']);
   });
 });
 

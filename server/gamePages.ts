@@ -3,11 +3,16 @@
  * administration site's origin:
  *
  * - "/puzzle.html": the jigsaw. With the session token as bearer, the page calls "/puzzle/start"
- *   (the server deals the pieces and notes the time) and "/puzzle/finish" (the swaps, which the
- *   server replays; only a solved board counts, timed by the server's clock).
+ *   (the server deals the pieces and notes the time) and "/puzzle/move" with each swap as it is
+ *   made. The server keeps the board; the swap that solves it records the time on the server's
+ *   clock, unless the swaps came quicker than a person can make them.
  * - "/kahoot/<game>.html": a Kahoot game of timed questions. The hub's Kahoot list gives each
- *   employee a ticket per game in the game's address (only its hash is kept); with it the page
- *   reports the finished game to "/kahoot/api/finish", which "Mark as completed" then needs.
+ *   employee a ticket per game in the game's address (only its hash is kept). With it the page
+ *   starts the game ("/kahoot/api/start"), sends each answer as it is given
+ *   ("/kahoot/api/answer"; one that comes after the question's time counts as none) and ends
+ *   the game ("/kahoot/api/finish"): only then does the server score it, record it (which "Mark
+ *   as completed" then needs) and spend the ticket. Nothing tells which answers were right
+ *   before that, and nothing is scored without a ticket.
  * - "/surveys/<name>.html": the web surveys, plain forms whose answers are stored as given.
  *
  * The pages load nothing from elsewhere, send no referrer, and the puzzle page, whose address
@@ -26,6 +31,7 @@ import {
   MAX_WEB_ANSWER,
   kahootGames,
   webSurveys,
+  type KahootGame,
   type WebSurvey,
 } from './gameContent';
 import { PAGES_ROOT } from './paths';
@@ -37,6 +43,8 @@ const GAMES = path.join(PAGES_ROOT, 'games');
 const PIECES = 9;
 const PLAY_LIFETIME_MS = 24 * 3_600_000;
 const MAX_SWAPS = 500;
+/** How much later than its time an answer may arrive and still count (the trip to the server). */
+export const ANSWER_GRACE_MS = 2000;
 const PAGE_NAME = /^[a-z0-9-]{1,40}$/;
 
 const SCRIPT_PAGE_POLICY = [
@@ -114,19 +122,28 @@ export function dealPieces(): number[] {
   }
 }
 
-/** The dealt order after the swaps; undefined when a swap is not one of two places. */
-export function replaySwaps(deal: readonly number[], swaps: unknown): number[] | undefined {
-  if (!Array.isArray(swaps) || swaps.length > MAX_SWAPS) return undefined;
-  const order = [...deal];
-  for (const swap of swaps) {
-    if (!Array.isArray(swap) || swap.length !== 2) return undefined;
-    const [a, b] = swap as unknown[];
-    const fits = (n: unknown) =>
-      Number.isInteger(n) && (n as number) >= 0 && (n as number) < PIECES;
-    if (!fits(a) || !fits(b) || a === b) return undefined;
-    [order[a as number], order[b as number]] = [order[b as number], order[a as number]];
-  }
-  return order;
+/** The order after one swap of two places; undefined when the swap is not two places. */
+export function applySwap(order: readonly number[], swap: unknown): number[] | undefined {
+  if (!Array.isArray(swap) || swap.length !== 2) return undefined;
+  const [a, b] = swap as unknown[];
+  const fits = (n: unknown): n is number =>
+    Number.isInteger(n) && (n as number) >= 0 && (n as number) < PIECES;
+  if (!fits(a) || !fits(b) || a === b) return undefined;
+  const next = [...order];
+  [next[a], next[b]] = [next[b], next[a]];
+  return next;
+}
+
+/**
+ * Whether a solve took at least the least time a person needs for its swaps: a script that
+ * reads the deal could otherwise solve it at once.
+ */
+export const humanlyPossible = (elapsedMs: number, moves: number, minMoveMs: number) =>
+  elapsedMs >= moves * minMoveMs;
+
+/** The number of right answers; a missing or late answer (null) is not right. */
+export function rightAnswers(game: KahootGame, answers: readonly (number | null)[]): number {
+  return game.questions.filter((question, i) => answers[i] === question.answer).length;
 }
 
 const isSolved = (order: readonly number[]) => order.every((piece, place) => piece === place);
@@ -240,9 +257,12 @@ export async function registerGamePages(app: FastifyInstance, services: Services
     'INSERT INTO jigsaw_plays (challenge_id, user_id, deal, started_at) VALUES (?, ?, ?, ?)',
   );
   const playOf = db.prepare(
-    'SELECT id, challenge_id, deal, started_at FROM jigsaw_plays WHERE id = ? AND user_id = ? AND finished_at IS NULL',
+    'SELECT id, challenge_id, deal, board, moves, started_at FROM jigsaw_plays WHERE id = ? AND user_id = ? AND finished_at IS NULL',
   );
-  const endPlay = db.prepare('UPDATE jigsaw_plays SET finished_at = ? WHERE id = ?');
+  const saveMove = db.prepare('UPDATE jigsaw_plays SET board = ?, moves = ? WHERE id = ?');
+  const endPlay = db.prepare(
+    'UPDATE jigsaw_plays SET board = ?, moves = ?, finished_at = ? WHERE id = ?',
+  );
   const recordTime = db.prepare(`
     INSERT INTO jigsaw_times (challenge_id, user_id, seconds, solved_at) VALUES (@challenge, @user, @seconds, @at)
     ON CONFLICT (challenge_id, user_id) DO UPDATE SET
@@ -284,28 +304,51 @@ export async function registerGamePages(app: FastifyInstance, services: Services
     };
   });
 
-  app.post('/puzzle/finish', (request) => {
+  type Play = {
+    id: number;
+    challenge_id: number;
+    deal: string;
+    board: string | null;
+    moves: number;
+    started_at: number;
+  };
+
+  // One swap of the play, as it is made; the one that solves the board records the time.
+  app.post('/puzzle/move', (request) => {
     const { user } = auth.authenticate(request);
     const body = jsonBody(request);
     const playId = requireInt(body, 'play', { min: 1 });
-    const play = playOf.get(playId, user.id) as
-      { id: number; challenge_id: number; deal: string; started_at: number } | undefined;
-    const finished = now();
-    if (!play || play.started_at < finished - PLAY_LIFETIME_MS) {
+    const move = requireInt(body, 'move', { min: 1 });
+    const play = playOf.get(playId, user.id) as Play | undefined;
+    const at = now();
+    if (!play || play.started_at < at - PLAY_LIFETIME_MS) {
       throw badRequest('This game has ended. Start the puzzle again.');
     }
-    const order = replaySwaps(JSON.parse(play.deal) as number[], body.swaps);
-    if (!order) throw badRequest('"swaps" must be a list of pairs of places from 0 to 8.');
-    if (!isSolved(order)) throw badRequest('The puzzle is not solved yet.');
-    const seconds = Math.max(1, Math.round((finished - play.started_at) / 1000));
-    const at = new Date(finished).toISOString();
+    if (move !== play.moves + 1) {
+      throw badRequest('The moves are out of step. Start the puzzle again.');
+    }
+    if (move > MAX_SWAPS) throw badRequest('That is too many moves. Start the puzzle again.');
+    const order = applySwap(JSON.parse(play.board ?? play.deal) as number[], body.swap);
+    if (!order) throw badRequest('"swap" must be a pair of two places from 0 to 8.');
+    const board = JSON.stringify(order);
+    if (!isSolved(order)) {
+      saveMove.run(board, move, play.id);
+      return { solved: false, moves: move };
+    }
+    const elapsed = at - play.started_at;
+    if (!humanlyPossible(elapsed, move, settings.jigsawMinMoveMs)) {
+      endPlay.run(board, move, at, play.id);
+      throw badRequest('That was quicker than a person can play: the time does not count.');
+    }
+    const seconds = Math.max(1, Math.round(elapsed / 1000));
+    const solvedAt = new Date(at).toISOString();
     db.transaction(() => {
-      endPlay.run(finished, play.id);
-      recordTime.run({ challenge: play.challenge_id, user: user.id, seconds, at });
-      takePart.run(play.challenge_id, user.id, at);
+      endPlay.run(board, move, at, play.id);
+      recordTime.run({ challenge: play.challenge_id, user: user.id, seconds, at: solvedAt });
+      takePart.run(play.challenge_id, user.id, solvedAt);
     })();
     const { seconds: best } = bestOf.get(play.challenge_id, user.id) as { seconds: number };
-    return { solved: true, seconds, best };
+    return { solved: true, moves: move, seconds, best };
   });
 
   // ---------------------------------------------------------------- Kahoot
@@ -341,9 +384,17 @@ export async function registerGamePages(app: FastifyInstance, services: Services
     };
   });
 
-  const ticketOwner = db.prepare(`
-    SELECT t.challenge_id, t.user_id FROM kahoot_tickets t JOIN challenges c ON c.id = t.challenge_id
+  const ticketOf = db.prepare(`
+    SELECT t.challenge_id, t.user_id, t.ticket_hash, t.asked_at, t.answers
+    FROM kahoot_tickets t JOIN challenges c ON c.id = t.challenge_id
     WHERE t.ticket_hash = ? AND c.kind = 'kahoot' AND c.url = ?`);
+  const startGame = db.prepare(
+    "UPDATE kahoot_tickets SET asked_at = ?, answers = '[]' WHERE ticket_hash = ?",
+  );
+  const saveAnswer = db.prepare(
+    'UPDATE kahoot_tickets SET asked_at = ?, answers = ? WHERE ticket_hash = ?',
+  );
+  const spendTicket = db.prepare('DELETE FROM kahoot_tickets WHERE ticket_hash = ?');
   const recordGame = db.prepare(`
     INSERT INTO kahoot_results (challenge_id, user_id, score, correct, finished_at)
     VALUES (@challenge, @user, @score, @correct, @at)
@@ -352,41 +403,87 @@ export async function registerGamePages(app: FastifyInstance, services: Services
       finished_at = CASE WHEN excluded.score > kahoot_results.score THEN excluded.finished_at ELSE kahoot_results.finished_at END,
       score = MAX(kahoot_results.score, excluded.score)`);
 
-  app.post('/kahoot/api/finish', (request) => {
-    const body = jsonBody(request);
+  type Ticket = {
+    challenge_id: number;
+    user_id: number;
+    ticket_hash: string;
+    asked_at: number | null;
+    answers: string;
+  };
+
+  /** The game and the ticket of a request; a request without a valid ticket is refused. */
+  function ticketed(body: Record<string, unknown>): { game: KahootGame; ticket: Ticket } {
     const name = body.game;
     const game = gameOf(name);
     if (!game) throw badRequest('There is no such game.');
-    const { answers } = body;
-    if (!Array.isArray(answers) || answers.length !== game.questions.length) {
-      throw badRequest(`"answers" must hold one answer per question (${game.questions.length}).`);
-    }
-    if (!answers.every((a) => a === null || (Number.isInteger(a) && a >= 0 && a < 4))) {
-      throw badRequest('Each answer is 0 to 3, or null when the time ran out.');
-    }
-    const correct = answers.filter((a, i) => a === game.questions[i].answer).length;
-    const score = correct * KAHOOT_POINTS;
-    const ticket = readText(body, 'ticket', { max: 100 });
-    const owner = ticket
-      ? (ticketOwner.get(hashTicket(ticket), `/kahoot/${name}.html`) as
-          { challenge_id: number; user_id: number } | undefined)
+    const given = readText(body, 'ticket', { max: 100 });
+    const ticket = given
+      ? (ticketOf.get(hashTicket(given), `/kahoot/${name as string}.html`) as Ticket | undefined)
       : undefined;
-    if (owner) {
+    if (!ticket) throw badRequest('Open this game from the Velmora app to play it.');
+    return { game, ticket };
+  }
+
+  /** The answers of a started game; refused when the game was not started with the ticket. */
+  function answersOf(ticket: Ticket): (number | null)[] {
+    if (ticket.asked_at === null) throw badRequest('Start the game first.');
+    return JSON.parse(ticket.answers) as (number | null)[];
+  }
+
+  app.post('/kahoot/api/start', (request) => {
+    const { game, ticket } = ticketed(jsonBody(request));
+    startGame.run(now(), ticket.ticket_hash);
+    return { question: 0, total: game.questions.length };
+  });
+
+  // An answer as it is given: taken on the server's clock, told right or wrong only at the end.
+  app.post('/kahoot/api/answer', (request) => {
+    const body = jsonBody(request);
+    const { game, ticket } = ticketed(body);
+    const answers = answersOf(ticket);
+    const question = requireInt(body, 'question', { min: 0 });
+    if (question !== answers.length || question >= game.questions.length) {
+      throw badRequest('The answers are out of step. Start the game again.');
+    }
+    const { answer } = body;
+    const isChoice = typeof answer === 'number' && Number.isInteger(answer) && answer >= 0;
+    if (!(answer === null || (isChoice && answer < 4))) {
+      throw badRequest('An answer is 0 to 3, or null when the time ran out.');
+    }
+    const at = now();
+    const inTime = at - ticket.asked_at! <= game.seconds * 1000 + ANSWER_GRACE_MS;
+    answers.push(inTime ? (answer as number | null) : null);
+    saveAnswer.run(at, JSON.stringify(answers), ticket.ticket_hash);
+    return { answered: answers.length, total: game.questions.length };
+  });
+
+  // The end of a game: scored, recorded (the best score stays) and the ticket spent.
+  app.post('/kahoot/api/finish', (request) => {
+    const { game, ticket } = ticketed(jsonBody(request));
+    const answers = answersOf(ticket);
+    if (answers.length !== game.questions.length) {
+      throw badRequest('Answer every question first.');
+    }
+    const correct = rightAnswers(game, answers);
+    const score = correct * KAHOOT_POINTS;
+    db.transaction(() => {
+      spendTicket.run(ticket.ticket_hash);
       recordGame.run({
-        challenge: owner.challenge_id,
-        user: owner.user_id,
+        challenge: ticket.challenge_id,
+        user: ticket.user_id,
         score,
         correct,
         at: new Date(now()).toISOString(),
       });
-    }
-    return { score, correct, total: game.questions.length, recorded: !!owner };
+    })();
+    return { score, correct, total: game.questions.length, recorded: true };
   });
 
   // The hub's Kahoot list: each game's address gets the employee's ticket for it.
   const putTicket = db.prepare(`
     INSERT INTO kahoot_tickets (challenge_id, user_id, ticket_hash, issued_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (challenge_id, user_id) DO UPDATE SET ticket_hash = excluded.ticket_hash, issued_at = excluded.issued_at`);
+    ON CONFLICT (challenge_id, user_id) DO UPDATE SET ticket_hash = excluded.ticket_hash,
+      issued_at = excluded.issued_at, asked_at = NULL, answers = '[]'`);
   const isKahoot = db.prepare("SELECT 1 FROM challenges WHERE id = ? AND kind = 'kahoot'");
   const kahootList = API_PREFIX + CHALLENGE_LISTS.kahoot;
   app.addHook('onSend', async (request, reply, payload) => {

@@ -29,6 +29,14 @@ export type ServerSettings = {
   sessionTtlMs: number;
   /** Largest file one upload part may carry, in bytes. */
   maxUploadBytes: number;
+  /** Chat messages an employee may send at once before the steady rate holds them back. */
+  chatBurst: number;
+  /** Chat messages an employee may send per second, once the burst is used up. */
+  chatPerSecond: number;
+  /** Sockets one session may hold open at a time, in each of the chat and push namespaces. */
+  socketsPerSession: number;
+  /** The least time a jigsaw swap takes a person, in milliseconds; quicker solves are refused. */
+  jigsawMinMoveMs: number;
   /** Where the demo's text messages (the login codes) go. */
   sendTextMessage: (mobileNo: string, text: string) => void;
   /** The clock, in milliseconds; replaced by tests. */
@@ -68,6 +76,10 @@ export function settingsFromEnv(
     otpRequestsPerHour: numberSetting(env.VELMORA_OTP_PER_HOUR, 20),
     sessionTtlMs: numberSetting(env.VELMORA_SESSION_DAYS, 30) * DAY,
     maxUploadBytes: numberSetting(env.VELMORA_MAX_UPLOAD_MB, 50) * 1024 * 1024,
+    chatBurst: Math.floor(numberSetting(env.VELMORA_CHAT_BURST, 10)) || 1,
+    chatPerSecond: numberSetting(env.VELMORA_CHAT_PER_SECOND, 2),
+    socketsPerSession: Math.floor(numberSetting(env.VELMORA_SOCKETS_PER_SESSION, 8)) || 1,
+    jigsawMinMoveMs: numberSetting(env.VELMORA_JIGSAW_MIN_MOVE_MS, 500),
     sendTextMessage: (mobileNo, text) => {
       console.log(`[text message to ${mobileNo}] ${text}`);
     },

@@ -115,7 +115,12 @@ async function watchBubble(page, text) {
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-chat-'));
   const dist = webDist(work);
-  const { server, baseUrl } = await serve(dist, path.join(work, 'data'));
+  // The run fills a conversation of 300 messages as fast as it can: past the server's limit of
+  // a sender's messages, which is not what this measures.
+  const { server, baseUrl } = await serve(dist, path.join(work, 'data'), {
+    chatBurst: 1000,
+    chatPerSecond: 1000,
+  });
   // One browser per phone: a page in front of another in the same browser would stop the
   // other's animation frames.
   const browsers = [await launchChromium(), await launchChromium()];

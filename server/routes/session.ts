@@ -25,22 +25,29 @@ export function sessionRoutes(api: ApiRoutes) {
     currentUser(session.user, session.token, address),
   );
 
+  // A device token belongs to the session that registered it. Another session takes it over
+  // only once that one has ended, or when both are the same employee's.
   const saveDeviceToken = db.prepare(`
     INSERT INTO device_tokens (device_token, user_id, session_hash, login_device, updated_at)
     VALUES (@token, @user, @session, @device, @now)
     ON CONFLICT (device_token) DO UPDATE SET user_id = @user, session_hash = @session,
-      login_device = @device, updated_at = @now`);
+      login_device = @device, updated_at = @now
+    WHERE device_tokens.user_id = @user OR NOT EXISTS (
+      SELECT 1 FROM sessions s JOIN users u ON u.id = s.user_id
+      WHERE s.token_hash = device_tokens.session_hash AND s.expires_at > @now
+        AND u.access_removed = 0)`);
 
   api.post('/userdetails/save', ({ body, session }) => {
     const token = readText(body, 'device_token', { max: 4096, required: true });
     const device = readText(body, 'login_device', { max: 20 });
-    saveDeviceToken.run({
+    const { changes } = saveDeviceToken.run({
       token,
       user: session.user.id,
       session: session.tokenHash,
       device,
       now: settings.now(),
     });
+    if (changes === 0) throw badRequest('This device token is registered to another session.');
     return { saved: true };
   });
 

@@ -1,7 +1,9 @@
 /*
- * A Kahoot game: timed questions with four answers each, then the score. The server scores the
- * answers; the ticket in the page's address (one per employee and game) lets it record the
- * finished game, which "Mark as completed" in the app then reports.
+ * A Kahoot game: timed questions with four answers each, then the score. The ticket in the
+ * page's address (one per employee and game) lets the page play: it starts the game on the
+ * server, sends each answer as it is given (the server times it by its own clock) and ends the
+ * game, which the server then scores and records once; "Mark as completed" in the app then
+ * reports it.
  */
 'use strict';
 
@@ -12,7 +14,6 @@
   window.history.replaceState(null, '', window.location.pathname);
 
   let game = null;
-  let answers = [];
   let index = 0;
   let deadline = 0;
   let ticking = 0;
@@ -47,6 +48,19 @@
     );
   }
 
+  function post(path, body) {
+    return request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(Object.assign({ game: name, ticket: ticket }, body)),
+    });
+  }
+
+  function failed(error) {
+    window.clearInterval(ticking);
+    show([element('p', 'status failure', error.message)]);
+  }
+
   function welcome() {
     let intro = element(
       'p',
@@ -56,9 +70,11 @@
     let start = element('button', 'primary', 'Start');
     start.type = 'button';
     start.addEventListener('click', function () {
-      answers = [];
-      index = 0;
-      ask();
+      start.disabled = true;
+      post('/kahoot/api/start', {}).then(function () {
+        index = 0;
+        ask();
+      }, failed);
     });
     let card = element('div', 'card');
     card.appendChild(element('h2', 'question', game.title));
@@ -81,13 +97,14 @@
     timer.appendChild(bar);
     timer.setAttribute('aria-hidden', 'true');
     let grid = element('div', 'answers');
-    question.options.forEach(function (option, choice) {
+    let buttons = question.options.map(function (option, choice) {
       let button = element('button', 'answer a' + choice, option);
       button.type = 'button';
       button.addEventListener('click', function () {
-        answer(choice);
+        answer(choice, buttons);
       });
       grid.appendChild(button);
+      return button;
     });
     show([progress, timer, element('h2', 'question', question.question), grid]);
 
@@ -97,51 +114,37 @@
       let ms = Math.max(0, deadline - Date.now());
       left.textContent = Math.ceil(ms / 1000) + 's';
       bar.style.width = (100 * ms) / (game.seconds * 1000) + '%';
-      if (ms === 0) answer(null);
+      if (ms === 0) answer(null, buttons);
     }, 250);
   }
 
-  function answer(choice) {
+  // The answer goes to the server at once; the next question comes once it is taken.
+  function answer(choice, buttons) {
     window.clearInterval(ticking);
-    answers[index] = choice;
-    index += 1;
-    if (index < game.questions.length) ask();
-    else finish();
+    buttons.forEach(function (button) {
+      button.disabled = true;
+    });
+    post('/kahoot/api/answer', { question: index, answer: choice }).then(function () {
+      index += 1;
+      if (index < game.questions.length) ask();
+      else finish();
+    }, failed);
   }
 
   function finish() {
     show([element('p', 'status', 'Adding up your score...')]);
-    request('/kahoot/api/finish', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ game: name, ticket: ticket, answers: answers }),
-    }).then(
-      function (result) {
-        let card = element('div', 'card');
-        card.appendChild(element('h2', 'question', 'Game over!'));
-        card.appendChild(element('p', 'score', String(result.score)));
-        card.appendChild(
-          element('p', '', result.correct + ' of ' + result.total + ' answers right.'),
-        );
-        card.appendChild(
-          element(
-            'p',
-            'status ' + (result.recorded ? 'success' : 'failure'),
-            result.recorded
-              ? 'Your result is saved. Tap “Mark as completed” to finish.'
-              : 'Open this game from the Velmora app to save your result.',
-          ),
-        );
-        let again = element('button', 'primary', 'Play again');
-        again.type = 'button';
-        again.addEventListener('click', welcome);
-        card.appendChild(again);
-        show([card]);
-      },
-      function (error) {
-        show([element('p', 'status failure', error.message)]);
-      },
-    );
+    post('/kahoot/api/finish', {}).then(function (result) {
+      let card = element('div', 'card');
+      card.appendChild(element('h2', 'question', 'Game over!'));
+      card.appendChild(element('p', 'score', String(result.score)));
+      card.appendChild(
+        element('p', '', result.correct + ' of ' + result.total + ' answers right.'),
+      );
+      card.appendChild(
+        element('p', 'status success', 'Your result is saved. Tap “Mark as completed” to finish.'),
+      );
+      show([card]);
+    }, failed);
   }
 
   request('/kahoot/api/games/' + encodeURIComponent(name)).then(

@@ -1,6 +1,8 @@
 /*
  * The jigsaw page: the challenge's picture in 3 by 3 pieces; tap two pieces to swap them. The
- * server deals the pieces and times the game by its own clock; the page only sends the swaps.
+ * server deals the pieces, keeps the board and times the game by its own clock; the page sends
+ * each swap as it is made, in order, and the server's answer to the swap that solves the board
+ * brings the time.
  *
  * The page is opened with the session token in its address ("?token=...&id=..."). It reads the
  * query as text, keeps the token in memory only and takes the query out of the address at once.
@@ -22,7 +24,9 @@
 
   let play = null;
   let order = [];
-  let swaps = [];
+  let moves = 0;
+  // The swaps sent so far, one after the other; a refused one stops the rest.
+  let sent = Promise.resolve();
   let chosen = -1;
   let startedAt = 0;
   let ticking = 0;
@@ -91,57 +95,78 @@
       button.setAttribute('aria-pressed', place === chosen ? 'true' : 'false');
       button.disabled = busy;
     });
-    movesText.textContent = String(swaps.length);
+    movesText.textContent = String(moves);
   }
 
   function tick() {
     clockText.textContent = duration(Math.floor((Date.now() - startedAt) / 1000));
   }
 
-  function finish() {
+  function stop(error) {
     busy = true;
     window.clearInterval(ticking);
     paint();
-    board.classList.add('solved');
-    say('Checking your solution...');
-    call('/puzzle/finish', { play: play, swaps: swaps }).then(
+    say(error.message, 'failure');
+    again.hidden = false;
+  }
+
+  function solvedIn(answer) {
+    clockText.textContent = duration(answer.seconds);
+    say(
+      'Solved in ' + duration(answer.seconds) + '! Your best time: ' + duration(answer.best) + '.',
+      'success',
+    );
+    again.hidden = false;
+    tellApp({ solved: true });
+  }
+
+  /** Sends a swap after the ones before it; gives the server's answer to it. */
+  function send(swap) {
+    let game = play;
+    let move = moves;
+    sent = sent.then(function () {
+      return call('/puzzle/move', { play: game, move: move, swap: swap });
+    });
+    return sent.then(
       function (answer) {
-        clockText.textContent = duration(answer.seconds);
-        say(
-          'Solved in ' +
-            duration(answer.seconds) +
-            '! Your best time: ' +
-            duration(answer.best) +
-            '.',
-          'success',
-        );
-        again.hidden = false;
-        tellApp({ solved: true });
+        return game === play ? answer : null;
       },
       function (error) {
-        say(error.message, 'failure');
-        again.hidden = false;
+        if (game === play) throw error;
+        return null;
       },
     );
+  }
+
+  function swapWith(place) {
+    let piece = order[chosen];
+    order[chosen] = order[place];
+    order[place] = piece;
+    moves += 1;
+    let answered = send([chosen, place]);
+    chosen = -1;
+    if (!solved()) {
+      answered.catch(stop);
+      return;
+    }
+    busy = true;
+    window.clearInterval(ticking);
+    board.classList.add('solved');
+    say('Checking your solution...');
+    answered.then(function (answer) {
+      if (answer && answer.solved) solvedIn(answer);
+      else if (answer) stop(new Error('The puzzle could not be checked. Play again.'));
+    }, stop);
   }
 
   board.addEventListener('click', function (event) {
     let button = event.target.closest('.piece');
     if (!button || busy || play === null) return;
     let place = Number(button.dataset.place);
-    if (chosen === -1) {
-      chosen = place;
-    } else if (chosen === place) {
-      chosen = -1;
-    } else {
-      let piece = order[chosen];
-      order[chosen] = order[place];
-      order[place] = piece;
-      swaps.push([chosen, place]);
-      chosen = -1;
-    }
+    if (chosen === -1) chosen = place;
+    else if (chosen === place) chosen = -1;
+    else swapWith(place);
     paint();
-    if (solved()) finish();
   });
 
   function start() {
@@ -157,7 +182,8 @@
       function (answer) {
         play = answer.play;
         order = answer.deal.slice();
-        swaps = [];
+        moves = 0;
+        sent = Promise.resolve();
         chosen = -1;
         busy = false;
         title.textContent = answer.name;

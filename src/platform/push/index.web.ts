@@ -1,14 +1,16 @@
 /**
  * Web stand-in of the push service. The browser's push token is a random id kept in
  * localStorage; the page holds a socket.io connection to the "/push" namespace of
- * `connectionUrl`, authenticated by that token, and the stand-in server emits "message" with an
- * FCM-like record to every page of the token. While the page is hidden, a message goes to the
+ * `connectionUrl` whose handshake names that token and the stored session token, and the
+ * stand-in server emits "message" with an FCM-like record to the pages of the token that are
+ * signed in to the session that registered it. While the page is hidden, a message goes to the
  * background handler and, when the browser allows it, to a system notice whose click counts as
  * "notice opened"; otherwise it is a foreground message.
  */
 import type { Socket } from 'socket.io-client';
 
 import { connectionUrl } from '../../api/config';
+import { readToken } from '../../api/encryptedStorage';
 import { whenIdle } from '../../utils/whenIdle';
 import type { PushFacility, PushMessage, PushMessageListener, PushPermission } from './types';
 
@@ -100,7 +102,12 @@ function connect() {
     .then(() => import('socket.io-client'))
     .then(({ io }) => {
       if (mine !== connection || socket) return;
-      socket = io(connectionUrl + '/push', { auth: { deviceToken: currentToken() } });
+      socket = io(connectionUrl + '/push', {
+        // Read at every (re)connection: the handshake names the session signed in at the time.
+        auth: (deliver) => {
+          void readToken().then((token) => deliver({ deviceToken: currentToken(), token }));
+        },
+      });
       socket.on('message', (message: PushMessage) => {
         if (message && typeof message === 'object') deliver(message);
       });
@@ -143,6 +150,9 @@ export const push: PushFacility = {
     return allowed;
   },
   async getToken() {
+    // Asked for at sign-in, before the token is registered: the connection starts again, so
+    // that its handshake names the session that registers it.
+    if (socket) socket.disconnect().connect();
     return currentToken();
   },
   async deleteToken() {

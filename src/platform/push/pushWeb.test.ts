@@ -4,38 +4,60 @@
 import type { PushMessage } from './types';
 
 type Handler = (message: PushMessage) => void;
-const mockSockets: {
+type Handshake = { deviceToken: string; token?: string };
+type Options = { auth: (deliver: (record: Handshake) => void) => void };
+type MockSocket = {
   url: string;
-  options: { auth: { deviceToken: string } };
+  options: Options;
   handlers: Record<string, Handler>;
+  calls: string[];
+  connect: jest.Mock;
   disconnect: jest.Mock;
-}[] = [];
+};
+const mockSockets: MockSocket[] = [];
 
 jest.mock('socket.io-client', () => ({
-  io: jest.fn((url: string, options: { auth: { deviceToken: string } }) => {
-    const socket = {
+  io: jest.fn((url: string, options: Options) => {
+    const socket: MockSocket & { on: unknown; removeAllListeners: jest.Mock } = {
       url,
       options,
       handlers: {} as Record<string, Handler>,
+      calls: [],
       on(event: string, handler: Handler) {
         socket.handlers[event] = handler;
         return socket;
       },
       removeAllListeners: jest.fn(),
-      disconnect: jest.fn(),
+      connect: jest.fn(() => {
+        socket.calls.push('connect');
+        return socket;
+      }),
+      disconnect: jest.fn(() => {
+        socket.calls.push('disconnect');
+        return socket;
+      }),
     };
     mockSockets.push(socket);
     return socket;
   }),
 }));
 
+/** The facility and the device store it reads the session token from, freshly loaded. */
 function load() {
   let facility!: typeof import('./index.web');
+  let storage!: typeof import('../../api/encryptedStorage');
   jest.isolateModules(() => {
     facility = jest.requireActual<typeof import('./index.web')>('./index.web');
+    storage = jest.requireActual<typeof import('../../api/encryptedStorage')>(
+      '../../api/encryptedStorage',
+    );
   });
-  return facility;
+  return { ...facility, storage: storage.encryptedStorage };
 }
+
+/** What a socket's handshake sends, read as the socket library reads it at a connection. */
+const handshakeOf = (socket: MockSocket) =>
+  new Promise<Handshake>((resolve) => socket.options.auth(resolve));
 
 const message: PushMessage = {
   messageId: 'm1',
@@ -85,7 +107,7 @@ describe('the "/push" connection', () => {
     await settle();
     expect(mockSockets).toHaveLength(1);
     expect(mockSockets[0].url).toMatch(/\/push$/);
-    expect(mockSockets[0].options.auth.deviceToken).toBe(await push.getToken());
+    expect((await handshakeOf(mockSockets[0])).deviceToken).toBe(await push.getToken());
 
     mockSockets[0].handlers.message(message);
     expect(listener).toHaveBeenCalledWith(message);
@@ -115,15 +137,37 @@ describe('the "/push" connection', () => {
     const { push } = load();
     push.onMessage(jest.fn());
     await settle();
+    const first = await handshakeOf(mockSockets[0]);
     await push.deleteToken();
     await settle();
     expect(mockSockets).toHaveLength(2);
-    expect(mockSockets[1].options.auth.deviceToken).toBe(
-      localStorage.getItem('velmora.webPushToken'),
-    );
-    expect(mockSockets[1].options.auth.deviceToken).not.toBe(
-      mockSockets[0].options.auth.deviceToken,
-    );
+    const second = await handshakeOf(mockSockets[1]);
+    expect(second.deviceToken).toBe(localStorage.getItem('velmora.webPushToken'));
+    expect(second.deviceToken).not.toBe(first.deviceToken);
+  });
+
+  it('names the session token stored at each connection, none while signed out', async () => {
+    const { push, storage } = load();
+    push.onMessage(jest.fn());
+    await settle();
+    expect(await handshakeOf(mockSockets[0])).toEqual({
+      deviceToken: await push.getToken(),
+      token: undefined,
+    });
+    await storage.setToStorage({ token: 'session-token-1' });
+    expect((await handshakeOf(mockSockets[0])).token).toBe('session-token-1');
+    await storage.setToStorage({ token: 'session-token-2' });
+    expect((await handshakeOf(mockSockets[0])).token).toBe('session-token-2');
+  });
+
+  it('connects again when the token is asked for at sign-in, so that the new session is named', async () => {
+    const { push } = load();
+    push.onMessage(jest.fn());
+    await settle();
+    expect(mockSockets[0].calls).toEqual([]);
+    await push.getToken();
+    expect(mockSockets[0].calls).toEqual(['disconnect', 'connect']);
+    expect(mockSockets).toHaveLength(1);
   });
 
   it('the page that started from nothing has no initial notice', async () => {
