@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { DEMO, DEMO_NUMBERS } from './db/seed';
 import { settingsFromEnv } from './settings';
-import { chatMessages } from './sockets';
+import { chatMessages, FLOOD_REFUSALS } from './sockets';
 import { startTestServer, type TestServer } from './testkit';
 
 let clock = Date.parse('2027-03-10T09:00:00Z');
@@ -108,6 +108,25 @@ describe('the message allowance', () => {
       status: false,
       message: chatMessages.tooFast,
     });
+  });
+
+  it('ends a socket that goes on sending through its refusals, but not one that pauses', async () => {
+    const { token } = await server.signIn(DEMO_NUMBERS.employee);
+    const pausing = await chatSocket(token);
+    expect(await sendMany(pausing, DEMO.employee, 10 + FLOOD_REFUSALS - 1, 'pausing')).toBe(10);
+    clock += 500;
+    // A message taken starts the count again.
+    expect(await sendMany(pausing, DEMO.employee, FLOOD_REFUSALS, 'after a pause')).toBe(1);
+    expect(pausing.connected).toBe(true);
+
+    const flooding = await chatSocket(token);
+    const ended = new Promise((resolve) => flooding.once('disconnect', resolve));
+    expect(await sendMany(flooding, DEMO.employee, FLOOD_REFUSALS - 1, 'flood')).toBe(0);
+    expect(flooding.connected).toBe(true);
+    expect(await sendFrom(flooding, DEMO.employee, 'one more')).toMatchObject({ status: false });
+    expect(await ended).toBe('io server disconnect');
+    // The session itself goes on: a new socket is admitted.
+    await chatSocket(token);
   });
 
   it('follows the settings', async () => {

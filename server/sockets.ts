@@ -8,8 +8,9 @@
  * namespace at most. A device token belongs to the session that registered it, and its pushes
  * reach only that session's sockets that name it. The chat socket's handshake carries `auth:
  * { token, peerId }`; every event checks the session again, and each employee's messages are
- * held to a burst and then a steady rate. A sweep ends the sockets of sessions that were signed
- * out, ran out or lost their access. Tokens are never logged.
+ * held to a burst and then a steady rate (a socket that keeps sending through the refusals is
+ * ended). A sweep ends the sockets of sessions that were signed out, ran out or lost their
+ * access. Tokens are never logged.
  */
 import { randomUUID } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
@@ -27,6 +28,12 @@ const SESSION_TOKEN = /^[A-Za-z0-9_-]{32,128}$/;
 const deviceRoom = (sessionHash: string, deviceToken: string) =>
   `device:${sessionHash}:${deviceToken}`;
 const userRoom = (userId: number) => `user:${userId}`;
+
+/**
+ * Sends refused in a row, for want of allowance, after which a chat socket is ended: no person
+ * goes on sending that long, and each refusal still costs the server its reading.
+ */
+export const FLOOD_REFUSALS = 50;
 
 /** How often the sockets are looked over for sessions that have ended. */
 export const SESSION_SWEEP_MS = 1000;
@@ -54,7 +61,7 @@ export type SocketDeps = {
 };
 
 /** What a chat socket keeps of its handshake. */
-type ChatData = { tokenHash: string; userId: number; peerId: number };
+type ChatData = { tokenHash: string; userId: number; peerId: number; refusedInRow: number };
 
 /** What a push socket keeps of its handshake. */
 type PushData = { tokenHash: string; deviceToken: string };
@@ -139,6 +146,7 @@ function serveChat(io: Server, push: PushHub, sessions: Sessions, { db, settings
       tokenHash: session.tokenHash,
       userId: session.user.id,
       peerId: idOf(auth?.peerId) ?? 0,
+      refusedInRow: 0,
     };
     socket.data = data;
     next();
@@ -182,10 +190,14 @@ function serveChat(io: Server, push: PushHub, sessions: Sessions, { db, settings
       return;
     }
     // Every send counts, taken or refused: an employee's sockets share one allowance.
+    const data = dataOf(socket);
     if (!allowance.take(user.id)) {
       refuse(chatMessages.tooFast);
+      data.refusedInRow += 1;
+      if (data.refusedInRow >= FLOOD_REFUSALS) socket.disconnect(true);
       return;
     }
+    data.refusedInRow = 0;
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
       refuse(chatMessages.unreadable);
       return;
