@@ -30,6 +30,7 @@ import {
   codeResentNotice,
   isValidPhoneNumber,
   loginMessages,
+  phoneDigits,
   requestLoginCode,
   shownCodeFor,
   verifyLoginCode,
@@ -179,7 +180,10 @@ export default function Login() {
               keyboardType="numeric"
               maxLength={PHONE_LENGTH}
               value={phoneNumber}
-              onChangeText={setPhoneNumber}
+              onChangeText={(text) => setPhoneNumber(phoneDigits(text))}
+              onSubmitEditing={() => {
+                if (canRequestCode(phoneNumber, busy)) void getOTP();
+              }}
               editable={numberEditable}
               style={[
                 loginStyles.phoneInput,
@@ -221,6 +225,9 @@ export default function Login() {
                   count={CODE_LENGTH}
                   code={shownCode}
                   onCodeChanged={handleOTPChange}
+                  onSubmit={() => {
+                    if (canVerifyCode(shownCode, busy)) void verifyOTP();
+                  }}
                   autoFocus
                 />
               </>
