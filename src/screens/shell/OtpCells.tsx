@@ -102,6 +102,8 @@ export function OtpCells({
           onChangeText={(text) => change(index, text)}
           onKeyPress={({ nativeEvent }) => keyPress(index, nativeEvent.key)}
           onSubmitEditing={onSubmit}
+          // Enter with a code still short keeps the cell, so the person types on.
+          blurOnSubmit={false}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={otpAutoComplete(Platform.OS)}
