@@ -110,6 +110,10 @@ describe('the number step', () => {
     await settle();
     expect(server.to(APIPaths.GET_LOGIN_OTP)).toHaveLength(1);
     expect(cell(1)).toBeTruthy();
+    // the locked number asks for no second code
+    fireEvent(phoneField(), 'submitEditing');
+    await settle();
+    expect(server.to(APIPaths.GET_LOGIN_OTP)).toHaveLength(1);
   });
 
   it('a ten-digit number beginning with 5 shows "Phone number is invalid!" without a request or a notice', async () => {

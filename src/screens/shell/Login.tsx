@@ -182,7 +182,8 @@ export default function Login() {
               value={phoneNumber}
               onChangeText={(text) => setPhoneNumber(phoneDigits(text))}
               onSubmitEditing={() => {
-                if (canRequestCode(phoneNumber, busy)) void getOTP();
+                // Once the code is asked for, the number is locked: only "Resend OTP" asks again.
+                if (numberEditable && canRequestCode(phoneNumber, busy)) void getOTP();
               }}
               editable={numberEditable}
               style={[
