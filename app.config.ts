@@ -9,13 +9,17 @@
  * - shared post links (`baseAdmin` + "/post/...") opening the app: a verified Android link filter
  *   and the iOS associated domain for the host of EXPO_PUBLIC_BASE_ADMIN;
  * - push on iOS (the entitlement and the remote-notification background mode) and Android's
- *   default channel for messages that arrive while the app is closed.
+ *   default channel for messages that arrive while the app is closed;
+ * - the release check: a build of the "production" EAS profile (EAS_BUILD_PROFILE) stops here,
+ *   naming the setting, while a setting is one only development may have (an empty or plain-http
+ *   origin, the sample Firebase files, the development cipher passphrase of `.env`).
  *
  * The settings are read when the configuration is asked for: Expo loads `.env` first, and the
  * environment wins over it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -69,10 +73,83 @@ export function serviceFile(
   return { file: value, sample: false };
 }
 
+/** The EAS build profile whose builds go to the stores. */
+export const RELEASE_PROFILE = 'production';
+
+/** The origins a store build needs, each as an https (or, for the socket, wss) address. */
+const RELEASE_ORIGINS = {
+  EXPO_PUBLIC_SERVER: 'the REST API',
+  EXPO_PUBLIC_CONNECTION_URL: 'the chat and push socket',
+  EXPO_PUBLIC_BASE_ADMIN: 'the administration site',
+} as const;
+
+/** The development passphrase: the one the project's `.env` gives. */
+function developmentPassphrase(projectRoot: string): string | undefined {
+  const file = path.join(projectRoot, '.env');
+  if (!fs.existsSync(file)) return undefined;
+  return parseEnv(fs.readFileSync(file, 'utf8')).EXPO_PUBLIC_CIPHER_KEY?.trim() || undefined;
+}
+
+/** Whether a service file is one of the samples (named by its path, or a copy of one). */
+function isSampleServiceFile(file: string, sample: string, projectRoot: string): boolean {
+  const resolved = path.resolve(projectRoot, file);
+  if (resolved === path.resolve(projectRoot, sample)) return true;
+  try {
+    return fs.readFileSync(resolved, 'utf8').includes('sample-not-real');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What keeps a build of the release profile from the stores: one line per setting, naming it.
+ * Other profiles (development, preview) keep the development defaults and get no lines.
+ */
+export function releaseProblems(env: Env, projectRoot: string): string[] {
+  if ((env.EAS_BUILD_PROFILE ?? '').trim() !== RELEASE_PROFILE) return [];
+  const problems: string[] = [];
+  for (const [setting, what] of Object.entries(RELEASE_ORIGINS)) {
+    const value = (env[setting] ?? '').trim();
+    const allowed = setting === 'EXPO_PUBLIC_CONNECTION_URL' ? ['https:', 'wss:'] : ['https:'];
+    const url = URL.parse(value);
+    if (!url || !allowed.includes(url.protocol) || !url.hostname) {
+      problems.push(
+        `${setting} must be the https origin of ${what} (it is ${value ? `"${value}"` : 'empty'}).`,
+      );
+    }
+  }
+  for (const [setting, sample] of [
+    ['VELMORA_GOOGLE_SERVICES_JSON', SAMPLE_SERVICE_FILES.android],
+    ['VELMORA_GOOGLE_SERVICE_INFO_PLIST', SAMPLE_SERVICE_FILES.ios],
+  ] as const) {
+    const value = (env[setting] ?? '').trim();
+    if (!value || isSampleServiceFile(value, sample, projectRoot)) {
+      problems.push(
+        `${setting} must name the operator's Firebase file (${value ? 'it names a sample' : 'it is empty, so the sample would be used'}).`,
+      );
+    }
+  }
+  const passphrase = (env.EXPO_PUBLIC_CIPHER_KEY ?? '').trim();
+  if (!passphrase) {
+    problems.push('EXPO_PUBLIC_CIPHER_KEY must be the production cipher passphrase (it is empty).');
+  } else if (passphrase === developmentPassphrase(projectRoot)) {
+    problems.push(
+      'EXPO_PUBLIC_CIPHER_KEY must be the production cipher passphrase (it is the development one of .env).',
+    );
+  }
+  return problems;
+}
+
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 export default function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
   const env = process.env;
+  const problems = releaseProblems(env, projectRoot);
+  if (problems.length) {
+    throw new Error(
+      `The "${RELEASE_PROFILE}" build cannot go to the stores with these settings:\n- ${problems.join('\n- ')}`,
+    );
+  }
   const base = config as ExpoConfig;
   const site = adminSite(env);
   const googleServices = serviceFile(
@@ -98,6 +175,8 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
+    // The library's plugin configures Android only: iOS gets the symbol upload here.
+    './plugins/withCrashlyticsSymbolUpload',
     [
       '@react-native-firebase/messaging',
       { android: { notificationIcon: NOTICE_ICON, notificationColor: NOTICE_COLOR } },

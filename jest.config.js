@@ -15,7 +15,6 @@ const esm = [
   '@expo(nent)?/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-svg',
   '@noble/ciphers',
   '@noble/hashes',
   'immer',

@@ -146,6 +146,39 @@ describe('first start and sign-in', () => {
     await button(page, 'Skip').waitFor(WAIT);
   });
 
+  test('by keyboard: the number field keeps digits only, Enter there asks for the code and Enter in the cells signs in', async () => {
+    app = await startApp();
+    const { page } = app;
+    const codeRequests = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === OTP_PATH) codeRequests.push(request);
+    });
+
+    await phoneField(page).click();
+    await page.keyboard.type('98x76-54 3abc21');
+    assert.equal(await phoneField(page).inputValue(), '987654321');
+    // Enter with a number too short does nothing.
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(codeRequests.length, 0);
+    await phoneField(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('z0');
+    assert.equal(await phoneField(page).inputValue(), DEMO.employee);
+    await page.keyboard.press('Enter');
+    await button(page, 'Resend OTP').waitFor(WAIT);
+    assert.equal(codeRequests.length, 1);
+
+    await page.getByLabel('OTP digit 1').click();
+    await page.keyboard.type(FIXED_OTP.slice(0, 3));
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await button(page, 'Verify OTP').count(), 1, 'three digits do not sign in');
+    await page.keyboard.type(FIXED_OTP.slice(3));
+    await page.keyboard.press('Enter');
+    await button(page, 'Skip').waitFor(WAIT);
+  });
+
   test('sign-in shows the manual once, then Home under the primary header; the drawer signs out; a reload lands on Newsfeed', async () => {
     app = await startApp();
     const { page } = app;

@@ -1279,6 +1279,40 @@ function drawBrand() {
     `<g transform="translate(239 267) scale(21)">${velmoraMark(C.red, C.red)}</g>`,
   ].join('');
   picture('images/app-icon', S, S, body, defs, S);
+
+  // Android's adaptive icon: the mark alone on a transparent layer over the brand yellow, and the
+  // same mark as the monochrome layer (only its shape counts) for themed icons. The launcher crops
+  // the 108 dp square to a shape of its own and keeps the inner 66 dp circle whole: the mark fits
+  // inside that circle.
+  const markAt = `translate(${512 - 13.2 * 17} ${512 - 11.5 * 17}) scale(17)`;
+  picture(
+    'images/adaptive-icon-foreground',
+    S,
+    S,
+    `<g transform="${markAt}">${velmoraMark(C.red, C.red)}</g>`,
+    '',
+    S,
+  );
+  picture(
+    'images/adaptive-icon-monochrome',
+    S,
+    S,
+    `<g transform="${markAt}">${velmoraMark(C.white, C.white)}</g>`,
+    '',
+    S,
+  );
+
+  // The launch screen's logo: the firm's wordmark centred on a transparent square, on the login's
+  // yellow. Android 12 and later show the launch logo inside a circle two thirds of its side wide,
+  // so the wordmark keeps within it.
+  picture(
+    'images/splash-logo',
+    300,
+    300,
+    `<g transform="translate(60 132)">${ombrixLogo(180, 36, C.dark, C.red)}</g>`,
+    '',
+    900,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,15 +5,19 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import expoConfig from 'expo/config/index.js';
 
 import withPushDefaults from '../../plugins/withPushDefaults.js';
-import { read, readPlist, ROOT } from './phoneProject.mjs';
+import { buildSettings, read, readPlist, ROOT } from './phoneProject.mjs';
 
 const SETTINGS = [
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_SERVER',
+  'EXPO_PUBLIC_CONNECTION_URL',
   'EXPO_PUBLIC_BASE_ADMIN',
+  'EXPO_PUBLIC_CIPHER_KEY',
   'VELMORA_GOOGLE_SERVICES_JSON',
   'VELMORA_GOOGLE_SERVICE_INFO_PLIST',
 ];
@@ -55,9 +59,16 @@ describe('the settings of app.json', () => {
       assert.deepEqual(config.ios.infoPlist[key], value, key);
     }
     assert.equal(config.android.package, appJson.android.package);
+    // (a plugin that blocks permissions writes the list with the full names)
+    const permissions = config.android.permissions.map((p) =>
+      p.replace(/^android\.permission\./, ''),
+    );
     for (const permission of appJson.android.permissions) {
-      assert.ok(config.android.permissions.includes(permission), permission);
+      assert.ok(permissions.includes(permission), permission);
     }
+    assert.deepEqual(config.android.blockedPermissions, appJson.android.blockedPermissions);
+    assert.deepEqual(config.android.adaptiveIcon, appJson.android.adaptiveIcon);
+    assert.deepEqual(config.ios.config, appJson.ios.config);
     assert.deepEqual(config.plugins.slice(0, appJson.plugins.length), appJson.plugins);
   });
 });
@@ -201,4 +212,119 @@ describe('push', () => {
     ]);
     assert.equal(manifest.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
   });
+});
+
+describe('the store build (EAS profile "production")', () => {
+  const DEVELOPMENT_PASSPHRASE = buildSettings().EXPO_PUBLIC_CIPHER_KEY;
+  let dir;
+  let release;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-release-'));
+    fs.writeFileSync(path.join(dir, 'google-services.json'), '{"project_info":{}}');
+    fs.writeFileSync(path.join(dir, 'GoogleService-Info.plist'), '<plist/>');
+    fs.copyFileSync(
+      path.join(ROOT, 'scripts/native/sample-google-services.json'),
+      path.join(dir, 'copied-sample.json'),
+    );
+    release = {
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SERVER: 'https://api.ombrix.example',
+      EXPO_PUBLIC_CONNECTION_URL: 'https://chat.ombrix.example',
+      EXPO_PUBLIC_BASE_ADMIN: 'https://admin.ombrix.example',
+      EXPO_PUBLIC_CIPHER_KEY: 'the production passphrase',
+      VELMORA_GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json'),
+      VELMORA_GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'GoogleService-Info.plist'),
+    };
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it("is configured with the operator's settings", () => {
+    const config = configWith(release);
+    assert.equal(config.android.googleServicesFile, release.VELMORA_GOOGLE_SERVICES_JSON);
+    assert.deepEqual(config.ios.associatedDomains, ['applinks:admin.ombrix.example']);
+  });
+
+  it('takes a secure socket address for the chat', () => {
+    assert.doesNotThrow(() =>
+      configWith({ ...release, EXPO_PUBLIC_CONNECTION_URL: 'wss://chat.ombrix.example' }),
+    );
+  });
+
+  for (const [setting, value, reason] of [
+    ['EXPO_PUBLIC_SERVER', '', /must be the https origin of the REST API \(it is empty\)/],
+    ['EXPO_PUBLIC_SERVER', 'http://api.ombrix.example', /the REST API \(it is "http:/],
+    ['EXPO_PUBLIC_CONNECTION_URL', '', /the chat and push socket \(it is empty\)/],
+    ['EXPO_PUBLIC_CONNECTION_URL', 'ws://chat.ombrix.example', /socket \(it is "ws:/],
+    ['EXPO_PUBLIC_BASE_ADMIN', '', /the administration site \(it is empty\)/],
+    ['EXPO_PUBLIC_BASE_ADMIN', 'http://admin.ombrix.example', /site \(it is "http:/],
+    ['VELMORA_GOOGLE_SERVICES_JSON', '', /the sample would be used/],
+    [
+      'VELMORA_GOOGLE_SERVICES_JSON',
+      './scripts/native/sample-google-services.json',
+      /names a sample/,
+    ],
+    ['VELMORA_GOOGLE_SERVICES_JSON', 'copied-sample.json', /names a sample/],
+    ['VELMORA_GOOGLE_SERVICE_INFO_PLIST', '', /the sample would be used/],
+    [
+      'VELMORA_GOOGLE_SERVICE_INFO_PLIST',
+      './scripts/native/sample-GoogleService-Info.plist',
+      /names a sample/,
+    ],
+    ['EXPO_PUBLIC_CIPHER_KEY', '', /the production cipher passphrase \(it is empty\)/],
+    ['EXPO_PUBLIC_CIPHER_KEY', 'development', /it is the development one of .env/],
+  ]) {
+    it(`stops on ${setting} "${value}", naming it`, () => {
+      const given =
+        value === 'copied-sample.json'
+          ? path.join(dir, value)
+          : value === 'development'
+            ? DEVELOPMENT_PASSPHRASE
+            : value;
+      assert.throws(
+        () => configWith({ ...release, [setting]: given }),
+        (error) => {
+          const line = error.message.split('\n').find((l) => l.startsWith(`- ${setting} `));
+          assert.ok(line, `the message does not name ${setting}:\n${error.message}`);
+          assert.match(line, reason);
+          assert.match(error.message, /The "production" build cannot go to the stores/);
+          return true;
+        },
+      );
+    });
+  }
+
+  it('names every setting at fault at once', () => {
+    assert.throws(
+      () => configWith({ EAS_BUILD_PROFILE: 'production' }),
+      (error) => {
+        const named = error.message
+          .split('\n')
+          .filter((l) => l.startsWith('- '))
+          .map((l) => l.split(' ')[1]);
+        assert.deepEqual(named, [
+          'EXPO_PUBLIC_SERVER',
+          'EXPO_PUBLIC_CONNECTION_URL',
+          'EXPO_PUBLIC_BASE_ADMIN',
+          'VELMORA_GOOGLE_SERVICES_JSON',
+          'VELMORA_GOOGLE_SERVICE_INFO_PLIST',
+          'EXPO_PUBLIC_CIPHER_KEY',
+        ]);
+        return true;
+      },
+    );
+  });
+
+  for (const profile of [undefined, 'development', 'preview']) {
+    it(`leaves the ${profile ?? 'local'} build its development defaults`, () => {
+      const config = configWith({
+        ...(profile ? { EAS_BUILD_PROFILE: profile } : {}),
+        EXPO_PUBLIC_CIPHER_KEY: DEVELOPMENT_PASSPHRASE,
+      });
+      assert.equal(
+        config.android.googleServicesFile,
+        './scripts/native/sample-google-services.json',
+      );
+      assert.deepEqual(config.ios.associatedDomains, ['applinks:localhost']);
+    });
+  }
 });

@@ -15,12 +15,16 @@ import { after, before, describe, it } from 'node:test';
 import { bundleFailures, describeFailure } from './bundleErrors.mjs';
 import {
   attr,
+  autolinkedModules,
   buildSettings,
   copyProject,
+  pngSize,
   read,
   readManifest,
+  readPbxproj,
   readPlist,
   readResources,
+  readXml,
   ROOT,
   runExpo,
   webOnlyImportFixture,
@@ -37,6 +41,14 @@ const CHANNEL_ID = /CHANNEL_ID = '([^']+)'/.exec(
 const LINK_HOST = URL.parse(
   (buildSettings().EXPO_PUBLIC_BASE_ADMIN ?? '').trim() || 'http://localhost:8080',
 )?.hostname;
+// The login's yellow (the first colour of its gradient), which the launch screen and the
+// background of the adaptive icon share.
+const LOGIN_YELLOW = (() => {
+  const [, r, g, b] = /loginGradient = \['rgba\((\d+), (\d+), (\d+), 1\)'/.exec(
+    read(path.join(ROOT, 'src/screens/shell/Login.tsx')),
+  );
+  return `#${[r, g, b].map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+})();
 // Native folders that a developer's own prebuild left in the project (git ignores them).
 const NATIVE_FOLDERS = ['android', 'ios'].filter((f) => fs.existsSync(path.join(ROOT, f)));
 
@@ -80,19 +92,64 @@ describe('native projects (expo prebuild --clean, sample service files)', () => 
       activity = application.activity.find((a) => attr(a, 'name') === '.MainActivity');
     });
 
+    const entries = () => manifest.manifest['uses-permission'] ?? [];
+    const removed = (p) => p.$['tools:node'] === 'remove';
     const permissions = () =>
-      (manifest.manifest['uses-permission'] ?? []).map((p) => attr(p, 'name'));
+      entries()
+        .filter((p) => !removed(p))
+        .map((p) => attr(p, 'name'));
+    const blocked = () =>
+      entries()
+        .filter(removed)
+        .map((p) => attr(p, 'name'));
 
     for (const [what, permission] of [
       ['the camera', 'android.permission.CAMERA'],
       ['notifications', 'android.permission.POST_NOTIFICATIONS'],
-      ['the photo library', 'android.permission.READ_MEDIA_IMAGES'],
-      ['the photo library (videos)', 'android.permission.READ_MEDIA_VIDEO'],
     ]) {
       it(`asks for ${what} (${permission})`, () => {
         assert.ok(permissions().includes(permission), `missing ${permission}`);
       });
     }
+
+    it('asks for nothing beyond what it uses', () => {
+      const used = [
+        'CAMERA',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+        'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ].map((name) => `android.permission.${name}`);
+      const extra = permissions().filter((p) => !used.includes(p));
+      assert.deepEqual(extra, [], `declared without a use: ${extra.join(', ')}`);
+    });
+
+    // Libraries declare these in their own manifests: a removal marker keeps them out of the
+    // merged manifest. The app records no sound (the camera app records the videos), reads no
+    // media library (pictures are picked through the system picker) and draws no overlays.
+    for (const permission of [
+      'RECORD_AUDIO',
+      'READ_MEDIA_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'READ_EXTERNAL_STORAGE',
+    ].map((name) => `android.permission.${name}`)) {
+      it(`keeps ${permission} out, whichever library declares it`, () => {
+        assert.ok(blocked().includes(permission), `${permission} is not blocked`);
+        assert.ok(!permissions().includes(permission), `${permission} is asked for`);
+      });
+    }
+
+    it('saves to the photo library with the storage permission of Android 12 and older only', () => {
+      const write = entries().find(
+        (p) => attr(p, 'name') === 'android.permission.WRITE_EXTERNAL_STORAGE' && !removed(p),
+      );
+      assert.ok(write, 'no storage permission for the older versions');
+      assert.equal(attr(write, 'maxSdkVersion'), '32');
+      assert.equal(write.$['tools:replace'], 'android:maxSdkVersion');
+    });
 
     it('declares the tel and mailto queries', () => {
       const schemes = (manifest.manifest.queries ?? [])
@@ -185,6 +242,58 @@ describe('native projects (expo prebuild --clean, sample service files)', () => 
       assert.equal(strings.app_name, 'velmora');
       assert.equal(strings.expo_system_ui_user_interface_style, 'light');
     });
+
+    it('opens in the development client from a development build (the "exp+velmora" scheme)', () => {
+      assert.ok(
+        filters().some((f) => dataOf(f).some((d) => attr(d, 'scheme') === 'exp+velmora')),
+        'no intent filter for the development client',
+      );
+    });
+
+    it(`has an adaptive icon: the mark over the brand yellow ${LOGIN_YELLOW}, with a monochrome layer`, async () => {
+      const res = path.join(android, 'app/src/main/res');
+      assert.equal(attr(application, 'icon'), '@mipmap/ic_launcher');
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        const icon = (await readXml(path.join(res, `mipmap-anydpi-v26/${name}.xml`)))[
+          'adaptive-icon'
+        ];
+        assert.ok(icon, `${name}.xml is no adaptive icon`);
+        assert.equal(attr(icon.foreground?.[0], 'drawable'), '@mipmap/ic_launcher_foreground');
+        assert.equal(attr(icon.background?.[0], 'drawable'), '@color/iconBackground');
+        assert.equal(attr(icon.monochrome?.[0], 'drawable'), '@mipmap/ic_launcher_monochrome');
+      }
+      const colors = await readResources(path.join(res, 'values/colors.xml'), 'color');
+      assert.equal(colors.iconBackground.toUpperCase(), LOGIN_YELLOW);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+          const file = path.join(res, `mipmap-${density}/${layer}.webp`);
+          assert.ok(fs.existsSync(file), `missing ${path.relative(android, file)}`);
+        }
+      }
+    });
+
+    it(`shows the firm's logo on the login's yellow ${LOGIN_YELLOW} while it starts`, async () => {
+      const res = path.join(android, 'app/src/main/res');
+      assert.equal(attr(activity, 'theme'), '@style/Theme.App.SplashScreen');
+      const styles = (await readXml(path.join(res, 'values/styles.xml'))).resources.style;
+      const splash = styles.find((style) => style.$.name === 'Theme.App.SplashScreen');
+      const items = Object.fromEntries((splash?.item ?? []).map((item) => [item.$.name, item._]));
+      assert.equal(items.windowSplashScreenBackground, '@color/splashscreen_background');
+      assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+      const colors = await readResources(path.join(res, 'values/colors.xml'), 'color');
+      assert.equal(colors.splashscreen_background.toUpperCase(), LOGIN_YELLOW);
+      const logo = path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png');
+      const source = pngSize(path.join(ROOT, 'src/assets/images/splash-logo.png'));
+      const drawn = pngSize(logo);
+      // the square logo drawn from src/assets, not the template's placeholder
+      assert.equal(source.width, source.height);
+      assert.equal(drawn.width, drawn.height, `the launch logo is ${drawn.width}x${drawn.height}`);
+    });
+
+    it('links the development client', async () => {
+      const modules = await autolinkedModules(copy, 'android');
+      assert.ok(modules.includes('expo-dev-client'), 'expo-dev-client is not linked');
+    });
   });
 
   describe('iOS', () => {
@@ -200,15 +309,89 @@ describe('native projects (expo prebuild --clean, sample service files)', () => 
       assert.equal(info.UIUserInterfaceStyle, 'Light');
     });
 
-    for (const key of [
-      'NSCameraUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-      'NSPhotoLibraryAddUsageDescription',
+    for (const [key, subject] of [
+      ['NSCameraUsageDescription', /camera/i],
+      ['NSPhotoLibraryUsageDescription', /photo library/i],
+      ['NSPhotoLibraryAddUsageDescription', /save.*photo library/i],
+      ['NSMicrophoneUsageDescription', /sound.*videos/i],
     ]) {
-      it(`says why it asks (${key})`, () => {
-        assert.ok(String(info[key] ?? '').length > 20, `${key}: "${info[key] ?? ''}"`);
+      it(`says in its own words why it asks (${key})`, () => {
+        const text = String(info[key] ?? '');
+        assert.match(text, /^Velmora /, `${key}: "${text}"`);
+        assert.match(text, subject, `${key}: "${text}"`);
+        assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)|^Allow /, `${key} is a library's default`);
       });
     }
+
+    it('asks for no Face ID (the secure store does not use it)', () => {
+      assert.equal(info.NSFaceIDUsageDescription, undefined);
+    });
+
+    it('answers the export-compliance question: standard encryption only', () => {
+      assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    });
+
+    it(`shows the firm's logo on the login's yellow ${LOGIN_YELLOW} while it starts`, () => {
+      assert.equal(info.UILaunchStoryboardName, 'SplashScreen');
+      const storyboard = read(path.join(ios, 'velmora/SplashScreen.storyboard'));
+      const assets = path.join(ios, 'velmora/Images.xcassets');
+      const images = [...storyboard.matchAll(/\bimage="([^"]+)"/g)].map((m) => m[1]);
+      assert.ok(images.length > 0, 'the launch screen shows no image');
+      for (const image of images) {
+        const set = path.join(assets, `${image}.imageset`);
+        const contents = JSON.parse(read(path.join(set, 'Contents.json')));
+        const files = contents.images.map((i) => i.filename).filter(Boolean);
+        assert.ok(files.length > 0, `${image}.imageset has no picture`);
+        for (const file of files) assert.ok(fs.existsSync(path.join(set, file)), file);
+      }
+      const [, colorName] = /<color key="backgroundColor" name="([^"]+)"/.exec(storyboard) ?? [];
+      assert.ok(colorName, 'the launch screen has no named background colour');
+      const { colors } = JSON.parse(read(path.join(assets, `${colorName}.colorset/Contents.json`)));
+      const { red, green, blue } = colors[0].color.components;
+      const hex = [red, green, blue]
+        .map((c) =>
+          Math.round(Number(c) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('');
+      assert.equal(`#${hex}`.toUpperCase(), LOGIN_YELLOW);
+    });
+
+    it('sends the debug symbols of release builds to Crashlytics', () => {
+      const project = readPbxproj(copy);
+      const objects = project.hash.project.objects;
+      const [, target] = Object.entries(objects.PBXNativeTarget).find(
+        ([id, t]) =>
+          !id.endsWith('_comment') && t.productType === '"com.apple.product-type.application"',
+      );
+      const phase = target.buildPhases
+        .map(({ value }) => objects.PBXShellScriptBuildPhase?.[value])
+        .find((p) => p && /FirebaseCrashlytics\/run/.test(p.shellScript));
+      assert.ok(phase, 'the app target has no Crashlytics upload phase');
+      const inputs = phase.inputPaths.join(' ');
+      for (const input of [
+        '${DWARF_DSYM_FILE_NAME}',
+        'GoogleService-Info.plist',
+        '$(EXECUTABLE_PATH)',
+      ]) {
+        assert.ok(inputs.includes(input), `the phase lacks the input ${input}`);
+      }
+      const configurations = objects.XCConfigurationList[
+        target.buildConfigurationList
+      ].buildConfigurations.map(({ value }) => objects.XCBuildConfiguration[value]);
+      const release = configurations.find((c) => c.name === 'Release');
+      assert.equal(release.buildSettings.DEBUG_INFORMATION_FORMAT, '"dwarf-with-dsym"');
+    });
+
+    it('links the development client and the pasteboard module of the code cells', async () => {
+      const modules = await autolinkedModules(copy, 'apple');
+      for (const name of ['expo-dev-client', 'pasteboard-state']) {
+        assert.ok(modules.includes(name), `${name} is not linked`);
+      }
+      const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+      assert.ok(schemes.includes('exp+velmora'), `schemes: ${schemes}`);
+    });
 
     it('declares the tel and mailto queries and the "velmora" scheme', () => {
       assert.deepEqual([...info.LSApplicationQueriesSchemes].sort(), ['mailto', 'tel']);

@@ -12,7 +12,7 @@ import { parseEnv } from 'node:util';
 import expoPlist from '@expo/plist';
 import configPlugins from 'expo/config-plugins.js';
 
-const { AndroidConfig } = configPlugins;
+const { AndroidConfig, IOSConfig, XML } = configPlugins;
 const plist = expoPlist.default ?? expoPlist;
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -53,9 +53,17 @@ export function copyProject(prefix = 'velmora-phone-') {
  * Runs `expo <args>` in `cwd` and gives its exit code and everything it printed. The child is
  * stopped after `timeoutMs`, so a hung bundler fails the check instead of holding it.
  */
-export function runExpo(args, { cwd = ROOT, env = {}, timeoutMs = 10 * 60_000 } = {}) {
+export function runExpo(args, options = {}) {
+  return runCommand(EXPO_CLI, args, options);
+}
+
+/**
+ * Runs the Node script `script` with `args` in `cwd`, offline, and gives its exit code, what it
+ * printed on its standard output and everything it printed; stopped after `timeoutMs`.
+ */
+export function runCommand(script, args, { cwd = ROOT, env = {}, timeoutMs = 10 * 60_000 } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+    const child = spawn(process.execPath, [script, ...args], {
       cwd,
       // Offline: the check must not depend on (or wait for) Expo's web services.
       env: {
@@ -69,7 +77,11 @@ export function runExpo(args, { cwd = ROOT, env = {}, timeoutMs = 10 * 60_000 } 
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
+    let stdout = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      stdout += chunk;
+    });
     child.stderr.on('data', (chunk) => (output += chunk));
     const timer = setTimeout(() => {
       output += `\n(stopped after ${Math.round(timeoutMs / 1000)} s)`;
@@ -77,7 +89,7 @@ export function runExpo(args, { cwd = ROOT, env = {}, timeoutMs = 10 * 60_000 } 
     }, timeoutMs);
     child.on('close', (code, signal) => {
       clearTimeout(timer);
-      resolve({ code: code ?? (signal ? 1 : 0), output });
+      resolve({ code: code ?? (signal ? 1 : 0), output, stdout });
     });
   });
 }
@@ -104,6 +116,33 @@ export async function readResources(file, kind) {
   return Object.fromEntries(
     (xml.resources[kind] ?? []).map((item) => [item.$.name, String(item._ ?? '')]),
   );
+}
+
+/** Any XML file of the Android project, as the configuration plugins read it. */
+export function readXml(file) {
+  return XML.readXMLAsync({ path: file });
+}
+
+/** The Xcode project of the prebuilt project at `projectRoot`. */
+export function readPbxproj(projectRoot) {
+  return IOSConfig.XcodeUtils.getPbxproj(projectRoot);
+}
+
+/** The width and height of a PNG picture, from its header. */
+export function pngSize(file) {
+  const head = fs.readFileSync(file).subarray(0, 24);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/** The packages whose native modules autolinking brings into the project for `platform`. */
+export async function autolinkedModules(projectRoot, platform) {
+  const run = await runCommand(
+    path.join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+    ['resolve', '--platform', platform, '--json'],
+    { cwd: projectRoot },
+  );
+  if (run.code !== 0) throw new Error(`autolinking failed:\n${run.output}`);
+  return JSON.parse(run.stdout).modules.map((m) => m.packageName);
 }
 
 /** The value of an `android:` attribute of a manifest element. */

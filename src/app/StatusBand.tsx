@@ -1,4 +1,5 @@
-import { Platform, StatusBar, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 export const BRAND_YELLOW = '#FFCC00';
@@ -16,10 +17,13 @@ export function IosTopBand() {
   );
 }
 
-/** The yellow status bar with dark content on Android. */
+/**
+ * Dark status-bar content on Android. The app draws edge to edge there, so the bar has no
+ * colour of its own: the root's yellow, inset by the top safe-area edge, shows through it.
+ */
 export function AndroidStatusBar() {
   if (Platform.OS !== 'android') return null;
-  return <StatusBar backgroundColor={BRAND_YELLOW} barStyle="dark-content" />;
+  return <StatusBar style="dark" />;
 }
 
 /** The safe-area edges of the root: on iOS the band above stands in for the top edge. */

@@ -16,6 +16,8 @@ async function mayRead(): Promise<boolean> {
 }
 
 export const clipboard: ClipboardFacility = {
+  // A read is tried only once the page may read without asking (above).
+  readMayAsk: false,
   async getText() {
     if (typeof navigator === 'undefined' || !(await mayRead())) return '';
     try {
@@ -31,5 +33,8 @@ export const clipboard: ClipboardFacility = {
     } catch {
       return false;
     }
+  },
+  async peek() {
+    return null;
   },
 };

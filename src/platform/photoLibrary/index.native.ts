@@ -3,9 +3,22 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PhotoLibraryFacility } from './types';
 
+/**
+ * Android 13 (API 33) and later let an app add pictures to the shared library without any
+ * permission; the app declares the storage permission for older versions only.
+ */
+const ANDROID_FREE_SAVING_API = 33;
+
+/** Whether saving to the library needs the storage permission on this phone. */
+export function storagePermissionNeeded(os: string, version: string | number): boolean {
+  return os === 'android' && Number(version) < ANDROID_FREE_SAVING_API;
+}
+
 export const photoLibrary: PhotoLibraryFacility = {
   async save(uri) {
     try {
+      // Write access only: the app never reads the library (pictures are picked through the
+      // system's picker), so no read permission is asked for or declared.
       const permission = await MediaLibrary.requestPermissionsAsync(true);
       if (!permission.granted) return false;
       await MediaLibrary.saveToLibraryAsync(uri);
@@ -17,7 +30,7 @@ export const photoLibrary: PhotoLibraryFacility = {
   },
 
   async requestStoragePermission(prompt) {
-    if (Platform.OS !== 'android') return true;
+    if (!storagePermissionNeeded(Platform.OS, Platform.Version)) return true;
     try {
       const answer = await PermissionsAndroid.request(
         PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,

@@ -61,6 +61,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   secureStoreFake.reset();
   clipboardFake.text = '';
+  clipboardFake.readMayAsk = false;
+  clipboardFake.peek = null;
   store = createAppStore();
   server = fakeServer({
     [APIPaths.GET_LOGIN_OTP]: { data: { mobileNo: '9876543210' } },
@@ -86,6 +88,32 @@ describe('the number step', () => {
     expect(isDisabled('Get OTP')).toBe(true);
     fireEvent.changeText(phoneField(), '9876543210');
     expect(isDisabled('Get OTP')).toBe(false);
+  });
+
+  it('the field keeps only the digits of what is typed or pasted', () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '98a76-54 32x10');
+    expect(phoneField().props.value).toBe('9876543210');
+    expect(isDisabled('Get OTP')).toBe(false);
+    fireEvent.changeText(phoneField(), 'abc');
+    expect(phoneField().props.value).toBe('');
+  });
+
+  it('Enter in the field asks for the code once ten digits are in, and does nothing before', async () => {
+    renderLogin();
+    fireEvent.changeText(phoneField(), '987654321');
+    fireEvent(phoneField(), 'submitEditing');
+    await settle();
+    expect(server.requests).toHaveLength(0);
+    fireEvent.changeText(phoneField(), '9876543210');
+    fireEvent(phoneField(), 'submitEditing');
+    await settle();
+    expect(server.to(APIPaths.GET_LOGIN_OTP)).toHaveLength(1);
+    expect(cell(1)).toBeTruthy();
+    // the locked number asks for no second code
+    fireEvent(phoneField(), 'submitEditing');
+    await settle();
+    expect(server.to(APIPaths.GET_LOGIN_OTP)).toHaveLength(1);
   });
 
   it('a ten-digit number beginning with 5 shows "Phone number is invalid!" without a request or a notice', async () => {
@@ -129,6 +157,23 @@ describe('the code step', () => {
     fireEvent.changeText(cell(4), '1');
     expect(isDisabled('Verify OTP')).toBe(false);
     fireEvent.press(button('Verify OTP'));
+    await settle();
+    expect(server.to(APIPaths.VERIFY_LOGIN_OTP)[0].body).toEqual({
+      mobileNo: '9876543210',
+      Otp: '4821',
+    });
+    expect(store.getState().userState.user.id).toBe(7);
+  });
+
+  it('Enter in a cell verifies once four characters are in, and does nothing before', async () => {
+    renderLogin();
+    await requestCode();
+    fireEvent.changeText(cell(1), '482');
+    fireEvent(cell(3), 'submitEditing');
+    await settle();
+    expect(server.to(APIPaths.VERIFY_LOGIN_OTP)).toHaveLength(0);
+    fireEvent.changeText(cell(4), '1');
+    fireEvent(cell(4), 'submitEditing');
     await settle();
     expect(server.to(APIPaths.VERIFY_LOGIN_OTP)[0].body).toEqual({
       mobileNo: '9876543210',
@@ -199,6 +244,57 @@ describe('the code step', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(cell(1).props.value).toBe('');
+  });
+});
+
+describe('the clipboard where reading it asks the person (iOS)', () => {
+  const { clipboard } = jest.requireMock<typeof ClipboardMock>('../../platform/clipboard');
+  const glance = (changeCount: number, holdsNumber = true) => {
+    clipboardFake.peek = { changeCount, hasText: true, holdsNumber };
+  };
+  const tick = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  const shown = () => [1, 2, 3, 4].map((n) => cell(n).props.value).join('');
+
+  beforeEach(() => {
+    clipboardFake.readMayAsk = true;
+    clipboard.getText.mockClear();
+    clipboard.peek.mockClear();
+  });
+
+  it('is read only after it changed to a number: an unchanged clipboard or other text is never read', async () => {
+    clipboardFake.text = '4821';
+    glance(5);
+    renderLogin();
+    await requestCode();
+    await tick(); // the first look notes the count
+    await tick();
+    expect(clipboard.getText).not.toHaveBeenCalled();
+    glance(6, false); // something that is no number was copied
+    await tick();
+    expect(clipboard.getText).not.toHaveBeenCalled();
+    glance(7); // the code was copied
+    await tick();
+    expect(clipboard.getText).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('4821');
+    await tick();
+    await tick();
+    expect(clipboard.getText).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never read where its state cannot be told; autofill and a paste still fill the cells', async () => {
+    clipboardFake.text = '4821';
+    renderLogin();
+    await requestCode();
+    await tick();
+    await tick();
+    expect(clipboard.peek).toHaveBeenCalled();
+    expect(clipboard.getText).not.toHaveBeenCalled();
+    expect(shown()).toBe('');
+    fireEvent.changeText(cell(1), '4821');
+    expect(shown()).toBe('4821');
   });
 });
 

@@ -30,6 +30,7 @@ import {
   codeResentNotice,
   isValidPhoneNumber,
   loginMessages,
+  phoneDigits,
   requestLoginCode,
   shownCodeFor,
   verifyLoginCode,
@@ -179,7 +180,11 @@ export default function Login() {
               keyboardType="numeric"
               maxLength={PHONE_LENGTH}
               value={phoneNumber}
-              onChangeText={setPhoneNumber}
+              onChangeText={(text) => setPhoneNumber(phoneDigits(text))}
+              onSubmitEditing={() => {
+                // Once the code is asked for, the number is locked: only "Resend OTP" asks again.
+                if (numberEditable && canRequestCode(phoneNumber, busy)) void getOTP();
+              }}
               editable={numberEditable}
               style={[
                 loginStyles.phoneInput,
@@ -221,6 +226,9 @@ export default function Login() {
                   count={CODE_LENGTH}
                   code={shownCode}
                   onCodeChanged={handleOTPChange}
+                  onSubmit={() => {
+                    if (canVerifyCode(shownCode, busy)) void verifyOTP();
+                  }}
                   autoFocus
                 />
               </>

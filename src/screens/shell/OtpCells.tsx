@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { Colors } from '../../components/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { clipboardCodeToTake } from './loginActions';
-import { editCode, nextCellIndex, otpAutoComplete } from './otpCells';
+import { clipboardLook, editCode, nextCellIndex, otpAutoComplete } from './otpCells';
 
 /** How often the clipboard is looked at while the cells are shown. */
 export const CLIPBOARD_POLL_MS = 1000;
@@ -16,14 +16,25 @@ export interface OtpCellsProps {
   code: string;
   /** Called with the joined text of all cells after every change. */
   onCodeChanged: (code: string) => void;
+  /** Called when the person presses Enter (or the keyboard's return key) in a cell. */
+  onSubmit?: () => void;
   autoFocus?: boolean;
 }
 
 /**
  * A row of single-character code cells. They fill themselves when the clipboard holds a text of
  * exactly `count` characters that is neither the code in the cells nor the text they last took.
+ * Where reading the clipboard may ask the person (iOS), they read it only after it changed to a
+ * text that looks like a number; the system's one-time-code autofill and a paste into a cell
+ * work everywhere.
  */
-export function OtpCells({ count, code, onCodeChanged, autoFocus = false }: OtpCellsProps) {
+export function OtpCells({
+  count,
+  code,
+  onCodeChanged,
+  onSubmit,
+  autoFocus = false,
+}: OtpCellsProps) {
   const { width, height } = useWindowDimensions();
   const inputs = useRef<(TextInput | null)[]>([]);
   const codeRef = useRef(code);
@@ -36,18 +47,22 @@ export function OtpCells({ count, code, onCodeChanged, autoFocus = false }: OtpC
   // The clipboard poll: one timer while the cells are shown.
   useEffect(() => {
     let lastTaken = '';
+    let seen: number | null = null;
     let live = true;
+    const look = async () => {
+      const glance = clipboard.readMayAsk ? await clipboard.peek() : null;
+      const next = clipboardLook(clipboard.readMayAsk, glance, seen);
+      seen = next.seen;
+      if (!next.read || !live) return;
+      const clip = await clipboard.getText();
+      if (!live) return;
+      const taken = clipboardCodeToTake(clip, codeRef.current, lastTaken);
+      if (taken === null) return;
+      lastTaken = taken;
+      reportRef.current(taken);
+    };
     const timer = setInterval(() => {
-      clipboard
-        .getText()
-        .then((clip) => {
-          if (!live) return;
-          const taken = clipboardCodeToTake(clip, codeRef.current, lastTaken);
-          if (taken === null) return;
-          lastTaken = taken;
-          reportRef.current(taken);
-        })
-        .catch(() => {});
+      look().catch(() => {});
     }, CLIPBOARD_POLL_MS);
     return () => {
       live = false;
@@ -86,6 +101,9 @@ export function OtpCells({ count, code, onCodeChanged, autoFocus = false }: OtpC
           value={code[index] ?? ''}
           onChangeText={(text) => change(index, text)}
           onKeyPress={({ nativeEvent }) => keyPress(index, nativeEvent.key)}
+          onSubmitEditing={onSubmit}
+          // Enter with a code still short keeps the cell, so the person types on.
+          blurOnSubmit={false}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={otpAutoComplete(Platform.OS)}

@@ -18,6 +18,7 @@ import {
   genFCMToken,
   isValidPhoneNumber,
   loginMessages,
+  phoneDigits,
   requestLoginCode,
   shownCodeFor,
   verifyLoginCode,
@@ -26,6 +27,16 @@ import {
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');
 
 describe('the rules of the form', () => {
+  it.each([
+    ['9876543210', '9876543210'],
+    ['98a76b5432c10', '9876543210'],
+    ['+91 98765-43210', '9198765432'],
+    ['abc', ''],
+    ['', ''],
+  ])('the number field keeps the digits of %p: %p', (text, kept) => {
+    expect(phoneDigits(text)).toBe(kept);
+  });
+
   it.each([
     ['9876543210', true],
     ['6000000000', true],

@@ -31,6 +31,11 @@ export function isValidPhoneNumber(text: string): boolean {
   return /^[6-9]\d{9}$/.test(text);
 }
 
+/** The number field's text: its digits alone (a browser's field takes any key; a phone's keypad gives digits). */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, PHONE_LENGTH);
+}
+
 /** The code the cells show after a report: the reported text, but nothing for no report and for the words "data" and "null". */
 export function shownCodeFor(reported: string | null | undefined): string {
   if (!reported || reported === 'data' || reported === 'null') return '';

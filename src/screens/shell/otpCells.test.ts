@@ -1,4 +1,4 @@
-import { editCode, nextCellIndex, otpAutoComplete } from './otpCells';
+import { clipboardLook, editCode, nextCellIndex, otpAutoComplete } from './otpCells';
 
 describe('editing the code cells', () => {
   it.each([
@@ -30,5 +30,28 @@ describe('the autofill hint', () => {
     ['ios', 'sms-otp'],
   ])('on %s the cells ask for %s', (os, hint) => {
     expect(otpAutoComplete(os)).toBe(hint);
+  });
+});
+
+describe('looking at the clipboard', () => {
+  const glance = (changeCount: number, hasText = true, holdsNumber = true) => ({
+    changeCount,
+    hasText,
+    holdsNumber,
+  });
+
+  it('reads on every look where reading never asks', () => {
+    expect(clipboardLook(false, null, null)).toEqual({ read: true, seen: null });
+  });
+
+  it.each([
+    ['the first look only notes the count', glance(3), null, { read: false, seen: 3 }],
+    ['an unchanged clipboard is not read', glance(3), 3, { read: false, seen: 3 }],
+    ['a change to a number is read', glance(4), 3, { read: true, seen: 4 }],
+    ['a change to other text is not read', glance(4, true, false), 3, { read: false, seen: 4 }],
+    ['a change to no text is not read', glance(4, false, false), 3, { read: false, seen: 4 }],
+    ['a clipboard whose state cannot be told is not read', null, 3, { read: false, seen: 3 }],
+  ])('where reading asks: %s', (_label, seenNow, before, expected) => {
+    expect(clipboardLook(true, seenNow, before)).toEqual(expected);
   });
 });

@@ -28,3 +28,28 @@ export function nextCellIndex(code: string, count: number): number {
 export function otpAutoComplete(os: string): 'one-time-code' | 'sms-otp' {
   return os === 'web' ? 'one-time-code' : 'sms-otp';
 }
+
+/** What the clipboard showed without being read: its change count and whether it may hold a code. */
+export interface ClipboardGlance {
+  changeCount: number;
+  hasText: boolean;
+  holdsNumber: boolean;
+}
+
+/**
+ * Whether the cells read the clipboard on this look, and the change count they have seen after
+ * it. Where reading may ask the person (iOS), the first look only notes the count, and a read
+ * follows only a change to a text that looks like a number; where the state cannot be told
+ * there, the cells never read (the code's autofill and the person's own paste remain).
+ * Elsewhere the clipboard is read on every look.
+ */
+export function clipboardLook(
+  readMayAsk: boolean,
+  glance: ClipboardGlance | null,
+  seen: number | null,
+): { read: boolean; seen: number | null } {
+  if (!readMayAsk) return { read: true, seen };
+  if (!glance) return { read: false, seen };
+  const changed = seen !== null && glance.changeCount !== seen;
+  return { read: changed && glance.hasText && glance.holdsNumber, seen: glance.changeCount };
+}
