@@ -92,7 +92,7 @@ describe('a jigsaw', () => {
 });
 
 describe('a Kahoot', () => {
-  test('is marked as completed only once played, then shows its exit page and goes back to the hub', async () => {
+  test("is marked as completed only once played: the server's reason, then the exit page with nothing over its button", async () => {
     app = await startApp();
     const { page } = app;
     await openHub(page);
@@ -102,16 +102,16 @@ describe('a Kahoot', () => {
     await app.screenshot('games-kahoot-start');
     await audit(page, 'Kahoot');
 
-    // Before playing, the report is refused.
+    // Before playing, the report is refused, and the notice says why. It is left standing.
     await button(page, 'Mark as completed').click();
     await atRest(text(page, 'Confirm Submission'));
     await app.screenshot('games-kahoot-confirm');
     await audit(page, 'Confirm Submission sheet');
     await button(page, 'Yes').click();
-    await text(page, 'Submission failed. Please try again.').waitFor(WAIT);
+    await text(page, 'Play the game to the end first.').waitFor(WAIT);
+    assert.equal(await text(page, 'Submission failed. Please try again.').count(), 0);
     await app.screenshot('games-kahoot-refused');
     await button(page, 'No').click();
-    await button(page, 'Close notice').click();
 
     // The game to its end.
     await game.getByRole('button', { name: 'Start' }).click();
@@ -128,9 +128,11 @@ describe('a Kahoot', () => {
     await button(page, 'Yes').click();
     await text(page, 'Congratulations!').waitFor(WAIT);
     await text(page, 'You have completed the Kahoot challenge.').waitFor(WAIT);
+    // The success took the refusal's notice away: nothing stands over "Go Back".
+    await text(page, 'Play the game to the end first.').waitFor({ state: 'detached', ...WAIT });
     await app.screenshot('games-kahoot-done');
     await audit(page, 'Kahoot exit page');
-    await button(page, 'Go Back').click();
+    await button(page, 'Go Back').click({ timeout: 5_000 });
     await text(page, 'Challenges').waitFor(WAIT);
     assert.ok(
       app.velmora.db

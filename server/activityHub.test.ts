@@ -193,12 +193,14 @@ describe('submitting a quiz', () => {
     const { token: arjun } = await server.signIn(DEMO_NUMBERS.noCultureClub);
     const body = await answersOf(2, (i) => i !== 1, arjun);
     const first = await call('/quizReply/savemulti', { ...body, quizObtainScore: 999 }, arjun);
-    expect(first).toMatchObject({ status: 200, data: { quizObtainScore: 20 } });
+    expect(first).toMatchObject({ status: 200 });
+    expect(first.data).toEqual({ quizObtainScore: 20 });
     expect(points(DEMO_NUMBERS.noCultureClub)).toBe(before + 20);
 
+    // A repeat is told that the quiz was submitted before, with the score that stands.
     const allRight = await answersOf(2, () => true, arjun);
     const repeat = await call('/quizReply/savemulti', allRight, arjun);
-    expect(repeat.data).toEqual({ quizObtainScore: 20 });
+    expect(repeat.data).toEqual({ quizObtainScore: 20, already_submitted: 1 });
     expect(points(DEMO_NUMBERS.noCultureClub)).toBe(before + 20);
 
     const after = await folder(2, arjun);

@@ -103,3 +103,27 @@ describe('schema steps', () => {
     expect(() => loadMigrations(dir)).toThrow(message);
   });
 });
+
+describe('the demo content of a new data folder', () => {
+  // What an employee reads: titles and names, stored answers and captions.
+  const shown = [
+    ['library_files', 'title'],
+    ['library_folders', 'folder_name'],
+    ['gallery_folders', 'folder_name'],
+    ['challenge_entries', 'caption'],
+    ['quiz_replies', 'reply'],
+  ] as const;
+
+  it.each(shown)(
+    '%s.%s carries no note in brackets and no markup typed as text',
+    (table, column) => {
+      const db = openDatabase(freshFolder(), () => now);
+      const texts = (
+        db.prepare(`SELECT ${column} AS text FROM ${table}`).all() as { text: string }[]
+      ).map((row) => row.text);
+      db.close();
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => /\(.*\)|<\/?[a-z]+>/i.test(text))).toEqual([]);
+    },
+  );
+});

@@ -308,9 +308,9 @@ export function quizRoutes(api: ApiRoutes) {
       scoreAnswer(byId.get(id)!, optionsByQuestion.get(id) ?? [], quizOptionsIds[i]),
     );
 
-    // The first submission counts; a repeat is told the score it got then.
+    // The first submission counts; a repeat is told so, with the score it got then.
     const earlier = queries.result(quizId, userId);
-    if (earlier) return { quizObtainScore: earlier.score };
+    if (earlier) return { quizObtainScore: earlier.score, already_submitted: 1 };
 
     const score = scored.reduce((sum, s) => sum + s.earned, 0);
     const total = scored.reduce((sum, s) => sum + s.points, 0);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-na
 
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
+import { loadFailedTexts } from './LoadFailed';
 import { PageWrapper, pageWrapperStyles } from './PageWrapper';
 
 /** The test ids and texts of the frame's blocks, in the order drawn. */
@@ -121,6 +122,17 @@ describe('shared blocks', () => {
     expect(within(screen.getByTestId('page-no-results')).UNSAFE_getByType(Image).props.source).toBe(
       imagePaths.noDataFound,
     );
+  });
+
+  it('a failed load draws the failure with "Try again" in place of the nothing-found block', () => {
+    const onRetry = jest.fn();
+    render(
+      <PageWrapper showNoResults customPageIconText="No data found" loadFailed onRetry={onRetry} />,
+    );
+    expect(screen.queryByTestId('page-no-results')).toBeNull();
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('keeps taps alive and hides the scroll bar while the keyboard is up', () => {

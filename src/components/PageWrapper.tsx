@@ -14,6 +14,7 @@ import {
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { LoadFailed } from './LoadFailed';
 import { scrollRegionProps } from './webAccessibility';
 
 const windowHeight = Dimensions.get('window').height;
@@ -120,6 +121,12 @@ export interface PageWrapperProps {
   showNoResults?: boolean;
   customPageIcon?: ImageSourcePropType;
   customPageIconText?: string;
+  /**
+   * The page's load failed: the failure block with "Try again" (calling `onRetry`) stands in
+   * place of the nothing-found block.
+   */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   /** Drops the inset at the top and sides; the title row then keeps that inset for itself. */
   removePagePadding?: boolean;
   removeTopPadding?: boolean;
@@ -143,6 +150,8 @@ export function PageWrapper({
   showNoResults = false,
   customPageIcon = imagePaths.noDataFound,
   customPageIconText,
+  loadFailed = false,
+  onRetry,
   removePagePadding = false,
   removeTopPadding = false,
   scrollLabel,
@@ -220,7 +229,9 @@ export function PageWrapper({
         </View>
       ) : null}
 
-      {showNoResults ? (
+      {loadFailed ? <LoadFailed onRetry={() => onRetry?.()} /> : null}
+
+      {showNoResults && !loadFailed ? (
         <View testID="page-no-results" style={pageWrapperStyles.customPageIconContainer}>
           <Image
             source={customPageIcon}

@@ -311,7 +311,7 @@ const quizzes: SeedQuiz[] = [
       {
         user: employee,
         daysAgo: 6,
-        replies: [1, 1, [1, 0, 2], '<b>Client dinners</b>: the receipts are often handwritten.'],
+        replies: [1, 1, [1, 0, 2], 'Client dinners: the receipts are often handwritten.'],
       },
       { user: designer, daysAgo: 3, replies: [1, 0, [0, 1, 2], 'Taxi rides.'] },
     ],
@@ -587,7 +587,7 @@ const trainings: SeedTraining[] = [
       {
         type: 'webview',
         name: '/training/pages/security-basics.html',
-        desc: '<p>The security basics page.</p>',
+        desc: '<p>Five habits that keep your accounts and our clients’ data safe.</p>',
       },
       { type: 'poll', poll: 2 },
       { type: 'quiz', quiz: 11 },
@@ -610,7 +610,11 @@ const trainings: SeedTraining[] = [
     cover: media('training-finance.png'),
     closesInDays: 5,
     contents: [
-      { type: 'image', name: media('orientation-welcome.png'), desc: '<p>The expense app.</p>' },
+      {
+        type: 'image',
+        name: media('orientation-welcome.png'),
+        desc: '<p>Snap a receipt and the expense app fills in the claim.</p>',
+      },
       { type: 'text', desc: '<p>Claims go in within 15 days of your return.</p>' },
     ],
     completedBy: [
@@ -693,7 +697,7 @@ const surveys: SeedSurvey[] = [
   {
     id: 3,
     name: 'Pulse Check',
-    description: '<p>Three questions on an outside page.</p>',
+    description: '<p>Three quick questions on how your week went.</p>',
     image: media('survey-pulse.png'),
     type: 'Url',
     url: '/surveys/pulse-check.html',

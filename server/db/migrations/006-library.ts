@@ -149,7 +149,7 @@ const campaignFiles: File[] = [
   ['Brand Colours', 'image', library('brand-colours.png')],
   ['Logo Usage', 'image', library('logo-usage.png')],
   ['Launch Film', 'video', ...films.welcome],
-  ['Launch Film (no poster)', 'video', library('safety-walkthrough.mp4'), ''],
+  ['Launch Film Teaser', 'video', library('safety-walkthrough.mp4'), ''],
   ['Team Offsite Banner', 'image', library('team-offsite.png')],
   ['Media Kit', 'pdf', library('media-kit.pdf')],
   ['Org Chart', 'image', library('org-chart.png')],

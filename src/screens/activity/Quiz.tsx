@@ -89,7 +89,7 @@ function QuestionCardView({
   return (
     <View style={quizStyles.card} testID={`question-${question.id}`}>
       <CustomText fontSize={15} fontWeight="600" lineHeight={21}>
-        {`${index + 1}. ${question.question}`}
+        {question.question}
       </CustomText>
       {question.question_file ? (
         <View style={quizStyles.pictureBox}>

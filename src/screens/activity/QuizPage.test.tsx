@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { postDetails } from '../../api/client';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import type * as DragListMock from '../../platform/dragList/__mocks__/index.native';
 import { renderStack, settle } from './activityTestKit';
 import QuizPage from './QuizPage';
@@ -120,8 +121,11 @@ const open = () =>
     ],
     { QuizPage },
   );
+/** The question texts of the cards, top first. */
 const questionOrder = () =>
-  screen.getAllByText(/^\d\. /).map((node) => String(node.props.children).slice(3));
+  screen
+    .getAllByTestId(/^question-\d+$/)
+    .map((card) => within(card).getAllByText(/./)[0].props.children);
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 it('asks for the quiz once and shows its questions reversed, however often it redraws', async () => {
@@ -154,7 +158,7 @@ it('keeps "Submit" shut until every kind is answered, then sends the answers and
 
   fireEvent.press(submit());
   await settle();
-  expect(post).toHaveBeenLastCalledWith('SUBMIT_QUIZ_SELECTED_KEYS_VALUES', {
+  expect(post).toHaveBeenNthCalledWith(2, 'SUBMIT_QUIZ_SELECTED_KEYS_VALUES', {
     quizIds: [1, 2, 3, 4],
     quizOptionsIds: [1, 4, '8,9,7', 42],
   });
@@ -236,12 +240,95 @@ it('a finished quiz with hidden results opens its exit page at once', async () =
   expect(view.current()?.params).not.toHaveProperty('props.show_result');
 });
 
-it.each([
-  ['an empty question list', { ...openQuiz, quizData: [] }],
-  ['a failed load', null],
-])('%s shows "No Quiz Available..."', async (_case, folder) => {
-  serve(folder);
+it('an empty question list shows "No Quiz Available..."', async () => {
+  serve({ ...openQuiz, quizData: [] });
   await open();
   expect(screen.getByText('No Quiz Available...')).toBeOnTheScreen();
   expect(submit()).toBeDisabled();
+});
+
+it('a failed load shows the failure with "Try again", not an empty quiz; "Try again" loads it', async () => {
+  serve(null);
+  await open();
+  expect(screen.getByText(loadFailedTexts.message)).toBeOnTheScreen();
+  expect(screen.queryByText('No Quiz Available...')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+  serve(openQuiz);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(questionOrder()).toHaveLength(4);
+  expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+});
+
+it('shows each question as its text alone, without a number in front', async () => {
+  serve({ ...openQuiz, quizData: [openQuiz.quizData[3], openQuiz.quizData[2]] });
+  await open();
+  expect(screen.getByText('Which colour are exit signs?')).toBeOnTheScreen();
+  expect(screen.getByText('Which sign shows first aid?')).toBeOnTheScreen();
+  expect(screen.queryByText(/^\d+\. /)).toBeNull();
+});
+
+describe('a quiz submitted before', () => {
+  const oneQuestion = { ...openQuiz, quizData: [openQuiz.quizData[3]] };
+  const keptAfterward = {
+    ...doneQuiz,
+    quizObtainScore: 10,
+    quizData: [doneQuiz.quizData[3]],
+  };
+
+  it('back from the exit page: says it was submitted and shows the kept result, with no second "Submit"', async () => {
+    let folder: unknown = oneQuestion;
+    post.mockImplementation(async (path) => {
+      if (path === 'GET_QUIZ_DATA_BY_ID') return folder as never;
+      folder = keptAfterward;
+      return { quizObtainScore: 10 } as never;
+    });
+    const view = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+    fireEvent.press(submit());
+    await settle();
+    expect(view.current()?.name).toBe('EntryExit');
+
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(view.current()?.name).toBe('QuizPage');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.getByText('You already submitted this quiz.')).toBeOnTheScreen();
+    // The page now shows what the server keeps: the stored pick in colour.
+    expect(screen.getAllByTestId('circle-correct')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'View Score' }));
+    await settle();
+    expect(view.current()).toMatchObject({
+      name: 'EntryExit',
+      params: { id: 200, props: { quizObtainScore: 10 } },
+    });
+    const submissions = post.mock.calls.filter(([path]) => path !== 'GET_QUIZ_DATA_BY_ID');
+    expect(submissions).toHaveLength(1);
+  });
+
+  it('sent again after the server took answers from elsewhere: says so, with the first score', async () => {
+    serve(oneQuestion, { quizObtainScore: 0, already_submitted: 1 });
+    const view = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+    fireEvent.press(submit());
+    await settle();
+    expect(view.current()).toMatchObject({
+      name: 'EntryExit',
+      params: {
+        type: 'exit',
+        id: 200,
+        name: 'Already submitted',
+        description: 'You already submitted this quiz.',
+        props: { quizObtainScore: 0 },
+      },
+    });
+  });
+
+  it('opened again with its results: says it was submitted above "View Score"', async () => {
+    serve(doneQuiz);
+    await open();
+    expect(screen.getByText('You already submitted this quiz.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Score' })).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postDetails } from '../../api/client';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import { renderStack, settle } from './activityTestKit';
 import UtilitiesPage from './UtilitiesPage';
 
@@ -95,11 +96,35 @@ it('a tab press loads that tab; the list comes back when its tab is chosen again
   });
 });
 
-it('a failed first load reads "No Challenges Available..."', async () => {
-  answer({});
+it('an empty list reads "No Challenges Available..."', async () => {
+  answer({ GETALL_QUIZ_LIST: [] });
   await open();
   expect(screen.getByText('No Challenges Available...')).toBeOnTheScreen();
+  expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   expect(tiles()).toHaveLength(0);
+});
+
+it('a failed load shows the failure with "Try again", not "No Challenges Available..."', async () => {
+  answer({});
+  await open();
+  expect(screen.getByText(loadFailedTexts.message)).toBeOnTheScreen();
+  expect(screen.queryByText('No Challenges Available...')).toBeNull();
+
+  answer({ GETALL_QUIZ_LIST: quizzes(2) });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(tiles()).toHaveLength(2);
+  expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+});
+
+it('a failed reload keeps the tiles the tab showed', async () => {
+  answer({ GETALL_QUIZ_LIST: quizzes(2) });
+  await open();
+  answer({});
+  fireEvent.press(screen.getByRole('button', { name: 'Quiz' }));
+  await settle();
+  expect(tiles()).toHaveLength(2);
+  expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
 });
 
 it('shows the spinner while a tab with no tiles loads', async () => {

@@ -16,6 +16,7 @@ import {
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
 import { LinearGradient } from '../../platform/gradient';
@@ -50,8 +51,18 @@ export default function UtilitiesPage() {
   const [expanded, setExpanded] = useState(false);
   const [loading, setLoading] = useState(false);
   const [started, setStarted] = useState(false);
+  const [failedTabs, setFailedTabs] = useState<Partial<Record<ChallengeTab, boolean>>>({});
+  const setFailed = (tab: ChallengeTab, failed: boolean) =>
+    setFailedTabs((tabs) => ({ ...tabs, [tab]: failed }));
 
-  const hub: HubState = { setSelectedTab, setVisibleCount, setExpanded, setLists, setLoading };
+  const hub: HubState = {
+    setSelectedTab,
+    setVisibleCount,
+    setExpanded,
+    setLists,
+    setLoading,
+    setFailed,
+  };
 
   // Once per mounting: the tab stays mounted, so coming back to it reloads nothing.
   useEffect(() => {
@@ -169,6 +180,8 @@ export default function UtilitiesPage() {
                 color={Colors.secondary}
                 accessibilityLabel="Loading challenges"
               />
+            ) : failedTabs[selectedTab] ? (
+              <LoadFailed onRetry={() => void handleTabChange(selectedTab, hub)} />
             ) : started ? (
               <>
                 <Image

@@ -22,6 +22,7 @@ export const emptyScore: QuizScore = {
 };
 
 export type LoadedQuiz =
+  | { kind: 'failed' }
   | { kind: 'none'; score?: QuizScore }
   | { kind: 'hidden'; score: QuizScore }
   | {
@@ -35,9 +36,11 @@ export type LoadedQuiz =
 /**
  * Loads one quiz. A finished quiz whose results are hidden goes straight to its exit page;
  * otherwise the questions come back reversed once (the server sends the last one first).
+ * `failed`: the call failed (the client has told of it where it could).
  */
 export async function getQuizData(quizId: unknown): Promise<LoadedQuiz> {
   const folder = await postDetails<QuizFolder>('GET_QUIZ_DATA_BY_ID', { folder_id: quizId });
+  if (folder === null) return { kind: 'failed' };
   if (!folder || typeof folder !== 'object') return { kind: 'none' };
   const score: QuizScore = {
     date_completed: new Date().toISOString(),
@@ -58,29 +61,53 @@ export async function getQuizData(quizId: unknown): Promise<LoadedQuiz> {
   };
 }
 
-/** Sends the answers; gives the score record with the server's score, or null on a failure. */
+export interface SubmittedQuiz {
+  /** The score record with the score the server keeps. */
+  score: QuizScore;
+  /**
+   * The server had this quiz's answers already (sent from another screen or device, or a
+   * repeat press): the first answers stand, and `score` is theirs.
+   */
+  already: boolean;
+}
+
+/** Sends the answers; gives the kept score, or null on a failure. */
 export async function handleQuizSubmit(
   answered: QuizQuestion[],
   score: QuizScore,
-): Promise<QuizScore | null> {
-  const answer = await postDetails<{ quizObtainScore?: number }>(
+): Promise<SubmittedQuiz | null> {
+  const answer = await postDetails<{ quizObtainScore?: number; already_submitted?: number }>(
     'SUBMIT_QUIZ_SELECTED_KEYS_VALUES',
     quizSubmission(answered),
   );
   if (!answer || typeof answer !== 'object') return null;
-  return { ...score, quizObtainScore: answer.quizObtainScore ?? 0 };
+  return {
+    score: { ...score, quizObtainScore: answer.quizObtainScore ?? 0 },
+    already: answer.already_submitted === 1,
+  };
 }
 
 export interface QuizNavigation {
   navigate(name: 'EntryExit', params: EntryExitParams): void;
 }
 
-/** The exit page: 99 for a finished quiz with hidden results, 200 after a submission or "View Score". */
+export const quizTexts = {
+  done: 'You’ve completed this quiz successfully.',
+  alreadyTitle: 'Already submitted',
+  already: 'You already submitted this quiz.',
+} as const;
+
+/**
+ * The exit page: 99 for a finished quiz with hidden results, 200 after a submission or "View
+ * Score". With `already`, the page of a submission the server had before: it says so, with
+ * the points of the first answers.
+ */
 export function redirectToExit(
   navigation: QuizNavigation,
   id: 99 | 200,
   score: QuizScore,
   withResultFlag = false,
+  already = false,
 ) {
   const props: QuizScoreProps = {
     completed_date: score.date_completed,
@@ -92,8 +119,8 @@ export function redirectToExit(
   navigation.navigate('EntryExit', {
     type: 'exit',
     id,
-    name: 'Congratulations!!!',
-    description: 'You’ve completed this quiz successfully.',
+    name: already ? quizTexts.alreadyTitle : 'Congratulations!!!',
+    description: already ? quizTexts.already : quizTexts.done,
     redirectionLabel: 'Go Back',
     redirection: 'UtilitiesScreen',
     props,

@@ -126,6 +126,9 @@ export const quizStyles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: 15,
   },
+  already: {
+    marginBottom: 10,
+  },
   empty: {
     alignItems: 'center',
     marginTop: 120,

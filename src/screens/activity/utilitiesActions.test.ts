@@ -164,9 +164,12 @@ describe('loading a tab', () => {
       ...lists,
       quiz: [{ id: 1, name: 'Kept', redirection: 'QuizPage' }],
     }));
-    await fetchChallenges('quiz', 'GETALL_QUIZ_LIST', hub.setLists, hub.setLoading);
+    const setFailed = jest.fn();
+    await fetchChallenges('quiz', 'GETALL_QUIZ_LIST', hub.setLists, hub.setLoading, setFailed);
     expect(hub.get().quiz.map((e) => e.name)).toEqual(['Kept']);
     expect(hub.loading).toEqual([true, false]);
+    // Only a failed call counts as a failure; an odd answer is no failure.
+    expect(setFailed.mock.calls).toEqual([['quiz', answer === null]]);
   });
 
   it('an empty list empties the tab', async () => {

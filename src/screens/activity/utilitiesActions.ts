@@ -139,17 +139,20 @@ export function toChallengeEntry(tab: ChallengeTab, item: Item): ChallengeListEn
 /**
  * Loads one tab's tiles. A list answer replaces that tab's list only, within the lists as they
  * stand when it arrives, so a late answer never undoes another tab's; anything else (a failure,
- * a record, a text) leaves the tab as it was. Loading ends whatever happened.
+ * a record, a text) leaves the tab as it was. Loading ends whatever happened. `setFailed` hears
+ * whether the call failed (no answer, or one the client has told of).
  */
 export async function fetchChallenges(
   tab: ChallengeTab,
   path: APIPathKey,
   setLists: Dispatch<SetStateAction<ChallengeLists>>,
   setLoading: (loading: boolean) => void,
+  setFailed?: (tab: ChallengeTab, failed: boolean) => void,
 ): Promise<void> {
   setLoading(true);
   try {
     const answer = await postDetails<unknown>(path, {});
+    setFailed?.(tab, answer === null);
     if (Array.isArray(answer)) {
       const list = answer.map((item) => toChallengeEntry(tab, (item ?? {}) as Item));
       setLists((lists) => ({ ...lists, [tab]: list }));
@@ -167,6 +170,8 @@ export interface HubState {
   setExpanded: (expanded: boolean) => void;
   setLists: Dispatch<SetStateAction<ChallengeLists>>;
   setLoading: (loading: boolean) => void;
+  /** Whether a tab's last load failed. */
+  setFailed?: (tab: ChallengeTab, failed: boolean) => void;
 }
 
 /** A tab press: back to 6 tiles, the tab selected and its list loaded again. */
@@ -174,7 +179,13 @@ export function handleTabChange(tab: ChallengeTab, state: HubState): Promise<voi
   state.setVisibleCount(VISIBLE_TILES);
   state.setExpanded(false);
   state.setSelectedTab(tab);
-  return fetchChallenges(tab, challengeSources[tab].path, state.setLists, state.setLoading);
+  return fetchChallenges(
+    tab,
+    challengeSources[tab].path,
+    state.setLists,
+    state.setLoading,
+    state.setFailed,
+  );
 }
 
 /** The hub's first load, once it is shown: the quiz tab. */

@@ -8,6 +8,7 @@ import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
 import { CalendarComponent } from './CalendarComponent';
@@ -108,6 +109,8 @@ export default function Calendar() {
   const [past, setPast] = useState<WebinarEvent[]>([]);
   const [upcomingEmpty, setUpcomingEmpty] = useState(false);
   const [pastEmpty, setPastEmpty] = useState(false);
+  // The kinds whose last load for the year shown failed.
+  const [failed, setFailed] = useState<Record<Kind, boolean>>({ upcoming: false, past: false });
   const [marks, setMarks] = useState<string[]>([]);
   const [year, setYear] = useState(thisYear);
   const yearRef = useRef(year);
@@ -128,13 +131,21 @@ export default function Calendar() {
       year: asked,
       sort: kind === 'upcoming' ? 'current' : 'past',
     });
-    // A failure (or an answer that is no list) changes nothing.
-    if (!mounted.current || !Array.isArray(answer)) return;
+    if (!mounted.current) return;
+    const setEmpty = kind === 'upcoming' ? setUpcomingEmpty : setPastEmpty;
+    const setList = kind === 'upcoming' ? setUpcoming : setPast;
+    if (asked === yearRef.current) setFailed((was) => ({ ...was, [kind]: answer === null }));
+    if (answer === null && asked === yearRef.current) {
+      // A failed load leaves no cards of another year in place of this year's.
+      setEmpty(false);
+      setList([]);
+      return;
+    }
+    // An answer that is no list changes nothing.
+    if (!Array.isArray(answer)) return;
     setMarks((known) => addMarks(known, answer));
     // An answer for a year no longer shown is not listed.
     if (asked !== yearRef.current) return;
-    const setEmpty = kind === 'upcoming' ? setUpcomingEmpty : setPastEmpty;
-    const setList = kind === 'upcoming' ? setUpcoming : setPast;
     setEmpty(answer.length === 0);
     setList(answer.length ? sortByStart(answer, kind === 'upcoming' ? 'earliest' : 'latest') : []);
   }, []);
@@ -176,6 +187,11 @@ export default function Calendar() {
     [fetchUpcomingEvents, fetchPastEvents],
   );
 
+  const retry = (kind: Kind) => {
+    setFailed((was) => ({ ...was, [kind]: false }));
+    void load(kind, yearRef.current);
+  };
+
   const handleEventClick = (event: WebinarEvent, kind: Kind) => {
     navigation.navigate('Event', { ...event, typeOfEvent: kind });
   };
@@ -193,7 +209,11 @@ export default function Calendar() {
           <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
             {calendarTexts.upcoming}
           </CustomText>
-          {upcomingEmpty ? <EmptyBox text={calendarTexts.noUpcoming} /> : null}
+          {failed.upcoming ? (
+            <LoadFailed onRetry={() => retry('upcoming')} />
+          ) : upcomingEmpty ? (
+            <EmptyBox text={calendarTexts.noUpcoming} />
+          ) : null}
           {upcoming.map((event, index) => (
             <EventCard
               key={`${event.start_date_time}-${index}`}
@@ -207,7 +227,11 @@ export default function Calendar() {
       <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
         {calendarTexts.past}
       </CustomText>
-      {pastEmpty ? <EmptyBox text={calendarTexts.noPast} /> : null}
+      {failed.past ? (
+        <LoadFailed onRetry={() => retry('past')} />
+      ) : pastEmpty ? (
+        <EmptyBox text={calendarTexts.noPast} />
+      ) : null}
       {past.map((event, index) => (
         <EventCard
           key={`${event.start_date_time}-${index}`}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import { hideToaster } from '../../store/utilsSlice';
 import {
@@ -15,6 +16,7 @@ import {
   stackNames,
   stackRef,
   topParams,
+  type FakeAnswer,
   type FakeRoute,
   type HeldServer,
 } from '../challenges/screenTestKit';
@@ -213,11 +215,37 @@ describe('the webinar calendar', () => {
     expect(screen.queryByText('No past events available.')).toBeNull();
   });
 
-  it('a failed answer changes nothing', async () => {
-    await open({ [EVENTS]: { status: 500, message: 'Boom' } });
-    expect(screen.queryByText('No upcoming events available.')).toBeNull();
-    expect(screen.queryByText('No past events available.')).toBeNull();
+  it.each<[string, FakeAnswer | 'no-answer']>([
+    ['a server failure', { status: 500, message: 'Boom' }],
+    ['no answer', 'no-answer'],
+  ])(
+    'a failed load (%s) shows the failure with "Try again" under each heading, not the empty texts',
+    async (_, failure) => {
+      let fail = true;
+      await open({ [EVENTS]: (body) => (fail ? failure : eventsAnswer(body)) });
+      expect(screen.getAllByText(loadFailedTexts.message)).toHaveLength(2);
+      expect(screen.queryByText('No upcoming events available.')).toBeNull();
+      expect(screen.queryByText('No past events available.')).toBeNull();
+      expect(cards('past')).toEqual([]);
+
+      fail = false;
+      const [retryUpcoming] = screen.getAllByRole('button', { name: 'Try again' });
+      fireEvent.press(retryUpcoming);
+      await settle();
+      expect(cards('upcoming')).toEqual(['Finance', 'Roadmap']);
+      expect(screen.getAllByText(loadFailedTexts.message)).toHaveLength(1);
+    },
+  );
+
+  it('a failed load for another year leaves no cards of the year shown before', async () => {
+    let fail = false;
+    await open({ [EVENTS]: (body) => (fail ? 'no-answer' : eventsAnswer(body)) });
+    expect(cards('past')).toEqual(['Security', 'Kick-off']);
+    fail = true;
+    await press(/^Previous month/, 4);
+    expect(title()).toHaveTextContent('December 2026');
     expect(cards('past')).toEqual([]);
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
   });
 
   it('answers for a year no longer shown are not listed, in whatever order they come', async () => {

@@ -10,6 +10,7 @@ import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppStore } from '../../store/store';
 import ActivityMedia from './ActivityMedia';
+import { challengeMessages } from './challengeActions';
 import {
   bodiesTo,
   freshDevice,
@@ -109,13 +110,21 @@ describe('the entry screen', () => {
     },
   );
 
-  it('a failed like changes nothing', async () => {
-    await open(params(), { [PHOTO_LIKE]: { status: 500, message: 'down' } });
+  it.each<[string, FakeRoute, string]>([
+    ['refused with a reason', { status: 500, message: 'down' }, 'down'],
+    ['not answered at all', 'no-answer', challengeMessages.likeNotSaved],
+  ])('a like %s changes nothing and says so', async (_, failure, message) => {
+    await open(params(), { [PHOTO_LIKE]: failure });
     fireEvent.press(heart());
     await settle();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByTestId('heart-outlined')).toBeTruthy();
     expect(store.getState().challengeState.mediaChallengeData[1]).toEqual(tile(7, 3, 0));
+    expect(store.getState().utilsState.toaster).toMatchObject({
+      show: true,
+      type: 'failure',
+      message,
+    });
   });
 
   it('ignores a tap while its like is on its way', async () => {

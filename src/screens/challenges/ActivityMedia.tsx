@@ -8,6 +8,7 @@ import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
 import { alert } from '../../platform/alert';
+import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch } from '../../store/hooks';
 import {
   challengeMessages,
@@ -35,7 +36,9 @@ export default function ActivityMedia({ route }: Props) {
     if (likeBusy.current || !params) return;
     likeBusy.current = true;
     try {
-      const answer = await sendLike(eventName, params.id);
+      const answer = await dispatch(
+        withFailureNotice(() => sendLike(eventName, params.id), challengeMessages.likeNotSaved),
+      );
       if (answer !== null) {
         try {
           const after = likedAfter(answer, likecount);

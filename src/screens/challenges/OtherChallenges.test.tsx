@@ -6,6 +6,7 @@ import { decrypt } from '../../api/cipher';
 import type { ChallengeMediaItem, PickedFile } from '../../api/types';
 import { endTest } from '../../app/appTestKit';
 import { FilePicker } from '../../components/FilePicker';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppStore } from '../../store/store';
 import { challengeMessages } from './challengeActions';
@@ -18,6 +19,7 @@ import {
   stackNames,
   stackRef,
   topParams,
+  type FakeAnswer,
   type FakeRoute,
   type HeldServer,
 } from './screenTestKit';
@@ -135,6 +137,28 @@ describe('paging', () => {
     expect(screen.queryByText('Fetching details...')).toBeNull();
   });
 
+  it.each<[string, FakeAnswer | 'no-answer']>([
+    ['no answer', 'no-answer'],
+    ['a server failure', { status: 500, message: 'down' }],
+  ])(
+    'a first page that failed (%s) shows the failure with "Try again", not "No Data Available..."',
+    async (_, failure) => {
+      let fail = true;
+      await open({
+        [PHOTO_PAGE]: (body) => (fail ? failure : gallery(entries(3))(body)),
+      });
+      expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+      expect(screen.queryByText('No Data Available...')).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(pagesAsked()).toEqual([1, 1]);
+      expect(screen.getAllByTestId('gallery-tile')).toHaveLength(3);
+      expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+    },
+  );
+
   it('loads nothing for a gallery that is neither photos nor videos', async () => {
     await open({ [PHOTO_PAGE]: gallery(entries(3)) }, { eventName: 'quiz' });
     expect(server.requests).toHaveLength(0);
@@ -246,14 +270,20 @@ describe('likes in the grid', () => {
     expect(server.waiting).toHaveLength(1);
   });
 
-  it('a failed like changes nothing', async () => {
-    await open({
-      [PHOTO_PAGE]: gallery(entries(3)),
-      [PHOTO_LIKE]: { status: 500, message: 'down' },
-    });
+  it.each<[string, FakeRoute, string]>([
+    ['refused with a reason', { status: 500, message: 'down' }, 'down'],
+    ['not answered at all', 'no-answer', challengeMessages.likeNotSaved],
+    ['answered without a value', {}, challengeMessages.likeNotSaved],
+  ])('a like %s changes nothing and says so', async (_, failure, message) => {
+    await open({ [PHOTO_PAGE]: gallery(entries(3)), [PHOTO_LIKE]: failure });
     fireEvent.press(heart());
     await settle();
     expect(shown()[0]).toMatchObject({ likecount: 3, islike: 0 });
+    expect(store.getState().utilsState.toaster).toMatchObject({
+      show: true,
+      type: 'failure',
+      message,
+    });
   });
 });
 

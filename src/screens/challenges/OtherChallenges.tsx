@@ -19,9 +19,11 @@ import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
 import { FilePicker } from '../../components/FilePicker';
+import { LoadFailed } from '../../components/LoadFailed';
 import { scrollRegionProps } from '../../components/webAccessibility';
 import { alert } from '../../platform/alert';
 import { cachedImage } from '../../platform/cachedImage';
+import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
@@ -135,6 +137,8 @@ export default function OtherChallenges({ route, navigation }: Props) {
   const [caption, setCaption] = useState('');
   const [sendDisabled, setSendDisabled] = useState(false);
   const [uploading, setUploading] = useState(false);
+  // The first page of the current run failed.
+  const [failed, setFailed] = useState(false);
 
   // Paging lives in refs, so that a handler sees the newest values between two drawings. Each
   // focus starts a new run; an answer of an earlier run changes nothing.
@@ -151,7 +155,9 @@ export default function OtherChallenges({ route, navigation }: Props) {
     setLoading(true);
     try {
       const page = await fetchGalleryPage(id, eventName, pageNumber);
-      if (run !== paging.current.run || !page) return;
+      if (run !== paging.current.run) return;
+      if (pageNumber === 1) setFailed(!page);
+      if (!page) return;
       if (!headerSet.current && page.description) {
         headerSet.current = true;
         setHeader(page.description);
@@ -170,18 +176,23 @@ export default function OtherChallenges({ route, navigation }: Props) {
     }
   }, [dispatch, eventName, id]);
 
+  /** A new run from page 1. */
+  const startRun = useCallback(() => {
+    paging.current = { page: 1, more: true, loading: false, run: paging.current.run + 1 };
+    setMore(true);
+    void fetchChallengeMedia();
+  }, [fetchChallengeMedia]);
+
   useFocusEffect(
     useCallback(() => {
       const kind = mediaKindOf(eventName);
       if (kind) setMediaKind(kind);
-      paging.current = { page: 1, more: true, loading: false, run: paging.current.run + 1 };
-      setMore(true);
-      void fetchChallengeMedia();
+      startRun();
       return () => {
         paging.current = { page: 1, more: true, loading: false, run: paging.current.run + 1 };
         setLoading(false);
       };
-    }, [eventName, fetchChallengeMedia]),
+    }, [eventName, startRun]),
   );
 
   const handleEndReached = () => {
@@ -209,7 +220,9 @@ export default function OtherChallenges({ route, navigation }: Props) {
       if (likeBusy.current) return;
       likeBusy.current = true;
       try {
-        const answer = await sendLike(eventName, entryId);
+        const answer = await dispatch(
+          withFailureNotice(() => sendLike(eventName, entryId), challengeMessages.likeNotSaved),
+        );
         if (answer !== null) {
           try {
             dispatch(likeInList(entryId, answer));
@@ -319,7 +332,9 @@ export default function OtherChallenges({ route, navigation }: Props) {
           ) : null
         }
         ListEmptyComponent={
-          loading ? null : (
+          loading ? null : failed ? (
+            <LoadFailed onRetry={startRun} style={challengeStyles.failed} />
+          ) : (
             <View style={challengeStyles.empty}>
               <Image
                 source={imagePaths.noDataFound}

@@ -202,4 +202,6 @@ export const challengeMessages = {
   noFile: 'Please select a media file to upload.',
   likeFailedTitle: 'Error',
   likeFailed: 'Failed to like the post',
+  /** A like that failed without a notice of the client's (no answer at all, or none usable). */
+  likeNotSaved: 'Your like could not be saved. Please try again.',
 } as const;

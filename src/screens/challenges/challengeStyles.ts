@@ -81,6 +81,9 @@ export const challengeStyles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 60,
   },
+  failed: {
+    paddingTop: 60,
+  },
   emptyPicture: {
     width: 150,
     height: 150,

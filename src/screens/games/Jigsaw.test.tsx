@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
 import { imagePaths } from '../../assets/imagePaths';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import {
   TOKEN,
   freshDevice,
@@ -83,6 +84,24 @@ describe('the board', () => {
   ])('with %s reads "No Data Available..."', async (_, data) => {
     await open(data);
     expect(screen.getByText('No Data Available...')).toBeTruthy();
+  });
+
+  it('a failed first load shows the failure with "Try again" in the board, not "No Data Available..."', async () => {
+    let fail = true;
+    server = heldServer({
+      [BOARD]: () =>
+        fail ? 'no-answer' : { data: { description: 'd', PhotoChallengepuzzleData: players(2) } },
+    });
+    const store = await freshDevice();
+    await renderInStack(store, { name: 'Jigsaw', component: Jigsaw, params: { id: 6 } });
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    expect(screen.queryByText('No Data Available...')).toBeNull();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
 
   it('shows the spinner in place of the page while it loads', async () => {

@@ -10,6 +10,7 @@ import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import {
@@ -62,28 +63,35 @@ export default function Jigsaw({ route, navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [playBusy, setPlayBusy] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latestLoad = useRef(0);
+  const active = useRef(false);
+
+  const loadBoard = useCallback(() => {
+    const load = ++latestLoad.current;
+    setLoading(true);
+    void fetchLeaderBoardData(id).then((board) => {
+      // Only the newest load of a screen still shown may change the board.
+      if (!active.current || load !== latestLoad.current) return;
+      setFailed(board === null);
+      if (board) {
+        setDescription(board.description);
+        setPlayers(board.players);
+      }
+      setLoading(false);
+    });
+  }, [id]);
 
   useFocusEffect(
     useCallback(() => {
-      let active = true;
+      active.current = true;
       setPlayBusy(false);
-      const load = ++latestLoad.current;
-      setLoading(true);
-      void fetchLeaderBoardData(id).then((board) => {
-        // Only the newest load of a screen still shown may change the board.
-        if (!active || load !== latestLoad.current) return;
-        if (board) {
-          setDescription(board.description);
-          setPlayers(board.players);
-        }
-        setLoading(false);
-      });
+      loadBoard();
       return () => {
-        active = false;
+        active.current = false;
         setPlayBusy(true);
       };
-    }, [id]),
+    }, [loadBoard]),
   );
 
   const initPlay = async () => {
@@ -114,7 +122,9 @@ export default function Jigsaw({ route, navigation }: Props) {
               <CustomText fontSize={18} fontWeight={600} style={gameStyles.boardHeading}>
                 Leaderboard
               </CustomText>
-              {players.length === 0 ? (
+              {players.length === 0 && failed ? (
+                <LoadFailed onRetry={loadBoard} />
+              ) : players.length === 0 ? (
                 <View style={gameStyles.empty}>
                   <Image
                     source={imagePaths.noDataFound}

@@ -152,20 +152,26 @@ describe('"Mark as completed"', () => {
     expect(server.to(SUBMIT)).toHaveLength(0);
   });
 
-  it.each([
-    ['refused', { status: 400, message: 'Play the game to the end first.' }],
-    ['answered without a value', {}],
-    ['answered with an empty record', { data: {} }],
+  it.each<[string, FakeRoute, string]>([
+    [
+      'refused with a reason',
+      { status: 400, message: 'Play the game to the end first.' },
+      'Play the game to the end first.',
+    ],
+    ['refused by a server error', { status: 500, message: 'Busy.' }, 'Busy.'],
+    ['not answered at all', 'no-answer', kahootMessages.failed],
+    ['answered without a value', {}, kahootMessages.failed],
+    ['answered with an empty record', { data: {} }, kahootMessages.failed],
   ])(
-    '%s: the failure notice stays, the sheet stays open and "Yes" works again',
-    async (_, answer) => {
+    '%s: the notice says why and stays, the sheet stays open and "Yes" works again',
+    async (_, answer, message) => {
       await open(answer);
       fireEvent.press(screen.getByRole('button', { name: 'Mark as completed' }));
       fireEvent.press(yes());
       await settle();
       expect(store.getState().utilsState.toaster).toMatchObject({
         show: true,
-        message: kahootMessages.failed,
+        message,
         type: 'failure',
         autoClose: false,
       });
@@ -174,6 +180,25 @@ describe('"Mark as completed"', () => {
       expect(stackNames()).toEqual(['UtilitiesScreen', 'Kahoot']);
     },
   );
+
+  it("a success after a refusal closes the refusal's notice, which would cover the exit page", async () => {
+    let played = false;
+    await open(() =>
+      played
+        ? { data: { kahootId: 9, completed: 1 } }
+        : { status: 400, message: 'Play the game to the end first.' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as completed' }));
+    fireEvent.press(yes());
+    await settle();
+    expect(store.getState().utilsState.toaster.show).toBe(true);
+
+    played = true;
+    fireEvent.press(yes());
+    await settle();
+    expect(stackNames()).toEqual(['UtilitiesScreen', 'EntryExit']);
+    expect(store.getState().utilsState.toaster.show).toBe(false);
+  });
 
   it('"Yes" is disabled while the report is on its way', async () => {
     server = heldServer({ [SUBMIT]: { data: { kahootId: 9, completed: 1 } } }, [SUBMIT]);

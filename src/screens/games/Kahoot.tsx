@@ -9,6 +9,7 @@ import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { webview } from '../../platform/webview';
+import { closeFailureNotice, watchFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch } from '../../store/hooks';
 import { showToaster } from '../../store/utilsSlice';
 import { kahootExitRecord, kahootMessages, submitKahoot } from './gameActions';
@@ -72,11 +73,17 @@ export default function Kahoot({ route, navigation }: Props) {
   const handleConfirm = async () => {
     setButtonsDisabled(true);
     try {
-      if (await submitKahoot(kahootId)) {
+      const { result: taken, notice } = await dispatch(
+        watchFailureNotice(() => submitKahoot(kahootId)),
+      );
+      if (taken) {
+        // A refusal's notice may still stand; it would cover the exit page's button.
+        dispatch(closeFailureNotice());
         navigation.dispatch(StackActions.replace('EntryExit', kahootExitRecord(kahootId)));
         setConfirmSheet(false);
       } else {
-        fail(kahootMessages.failed);
+        // The server's reason, when it gave one ("Play the game to the end first.").
+        fail(notice?.message || kahootMessages.failed);
       }
     } catch {
       fail(kahootMessages.error);

@@ -4,12 +4,14 @@ import { FlatList } from 'react-native';
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
 import { imagePaths } from '../../assets/imagePaths';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import {
   bodiesTo,
   freshDevice,
   heldServer,
   renderInStack,
   settle,
+  type FakeAnswer,
   type HeldServer,
 } from '../challenges/screenTestKit';
 import Leaderboard from './Leaderboard';
@@ -109,6 +111,25 @@ describe('opening the leaderboard', () => {
     await open({ [USERS]: { data: [] } });
     expect(screen.getByText('No data found')).toBeTruthy();
   });
+
+  it.each<[string, FakeAnswer | 'no-answer']>([
+    ['no answer', 'no-answer'],
+    ['a server failure', { status: 500, message: 'down' }],
+  ])(
+    'a failed first page (%s) shows the failure with "Try again", not "No data found"',
+    async (_, failure) => {
+      let fail = true;
+      await open({ [USERS]: (body: unknown) => (fail ? failure : page(body)) });
+      expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+      expect(screen.queryByText('No data found')).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(names()).toHaveLength(5);
+      expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+    },
+  );
 });
 
 describe('paging', () => {

@@ -6,6 +6,7 @@ import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { pageWrapperStyles } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { scrollRegionProps } from '../../components/webAccessibility';
@@ -189,7 +190,8 @@ export default function Leaderboard() {
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          list.firstLoad ? (
+          // A new try after a failure shows the spinner again until it answers.
+          list.firstLoad || (list.failed && list.refreshing) ? (
             <View style={leaderboardStyles.busy} testID="leaderboard-loading">
               <ActivityIndicator
                 size="large"
@@ -199,6 +201,8 @@ export default function Leaderboard() {
               />
               <CustomText textAlign="center">Loading leaderboard...</CustomText>
             </View>
+          ) : list.failed ? (
+            <LoadFailed onRetry={() => search(typed.current, latest.current.query.year)} />
           ) : (
             <View style={leaderboardStyles.empty}>
               <Image

@@ -130,10 +130,25 @@ describe('applying an answer', () => {
     expect(applyPage(before, request, rows(5, 50))).toBe(before);
   });
 
-  it('a failed page 1 empties the list; the page number and end flag stay', () => {
+  it('a failed page 1 empties the list and marks it failed; the page number and end flag stay', () => {
     const before = listOf(5, 1, { refreshing: true, ended: false });
     const after = applyPage(before, { query: inForce, pageNumber: 1 }, null);
-    expect(after).toMatchObject({ rows: [], nextPage: 1, ended: false, firstLoad: false });
+    expect(after).toMatchObject({
+      rows: [],
+      nextPage: 1,
+      ended: false,
+      firstLoad: false,
+      failed: true,
+    });
+    // The next answer of page 1 clears the mark.
+    const again = startQuery(after, inForce);
+    expect(applyPage(again.list, again.request, rows(2))).toMatchObject({ failed: false });
+  });
+
+  it('a page 1 that is no list empties the list without marking it failed', () => {
+    const before = listOf(5, 1, { refreshing: true });
+    const after = applyPage(before, { query: inForce, pageNumber: 1 }, undefined);
+    expect(after).toMatchObject({ rows: [], failed: false });
   });
 
   it('a failed later page keeps the rows and allows another try', () => {

@@ -79,6 +79,8 @@ export interface LeaderboardList {
   /** Page 1 of the query in force is on its way. */
   refreshing: boolean;
   loadingMore: boolean;
+  /** Page 1 of the query in force failed (no answer, or one the client has told of). */
+  failed: boolean;
 }
 
 export interface PageRequest {
@@ -95,6 +97,7 @@ export function initialList(year: string): LeaderboardList {
     firstLoad: true,
     refreshing: true,
     loadingMore: false,
+    failed: false,
   };
 }
 
@@ -139,8 +142,9 @@ export function requestMore(
 
 /**
  * An answer for a request. One for another text or year, or for a page other than the one
- * the list waits for, changes nothing. A failed page 1 empties the list; a failed later page
- * keeps the rows. Neither moves the page number or the end flag.
+ * the list waits for, changes nothing. A failed page 1 (null), or one that is no list, empties
+ * the list, and null marks it failed; a failed later page keeps the rows. Neither moves the
+ * page number or the end flag.
  */
 export function applyPage(
   list: LeaderboardList,
@@ -150,12 +154,13 @@ export function applyPage(
   if (!sameQuery(request.query, list.query) || request.pageNumber !== list.nextPage) return list;
   const done = { ...list, firstLoad: false, refreshing: false, loadingMore: false };
   if (!Array.isArray(answer)) {
-    return request.pageNumber === 1 ? { ...done, rows: [] } : done;
+    return request.pageNumber === 1 ? { ...done, rows: [], failed: answer === null } : done;
   }
   const rows = answer as LeaderboardEntry[];
   const ended = rows.length < LEADERBOARD_PAGE_SIZE;
   return {
     ...done,
+    failed: false,
     rows: request.pageNumber === 1 ? rows : [...list.rows, ...rows],
     ended,
     nextPage: ended ? list.nextPage : list.nextPage + 1,
@@ -170,13 +175,16 @@ export async function getCurrentUserRating(): Promise<OwnStanding | null> {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
 }
 
-/** One page of the ranked list; anything but a list comes back as null. */
-export async function getAllUserRating(request: PageRequest): Promise<LeaderboardEntry[] | null> {
+/** One page of the ranked list; null when the call failed, undefined for what is no list. */
+export async function getAllUserRating(
+  request: PageRequest,
+): Promise<LeaderboardEntry[] | null | undefined> {
   const answer = await postDetails<LeaderboardEntry[]>('GET_LEADERBOARD_USERS', {
     year: request.query.year,
     searchText: request.query.searchText,
     pageSize: LEADERBOARD_PAGE_SIZE,
     pageNumber: request.pageNumber,
   });
-  return Array.isArray(answer) ? answer : null;
+  if (answer === null) return null;
+  return Array.isArray(answer) ? answer : undefined;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import {
   bodiesTo,
   freshDevice,
@@ -152,7 +153,28 @@ describe('the My Connect tab', () => {
     expect(bodiesTo(server, MODULES)).toHaveLength(2);
     expect(screen.getAllByTestId('recent-item')).toHaveLength(1);
     expect(screen.getAllByTestId('module')).toHaveLength(3);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
+
+  it.each<[string, FakeRoute]>([
+    ['no answer', 'no-answer'],
+    ['a server failure', { status: 500, message: 'Boom' }],
+  ])(
+    'lists that failed to load (%s) show the failure with "Try again", which loads both',
+    async (_, failure) => {
+      await open({ [RECENT]: failure, [MODULES]: failure });
+      expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+      expect(screen.queryAllByTestId('module')).toHaveLength(0);
+
+      server.routes[RECENT] = { data: recent };
+      server.routes[MODULES] = { data: modules };
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getAllByTestId('recent-item')).toHaveLength(3);
+      expect(screen.getAllByTestId('module')).toHaveLength(3);
+      expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+    },
+  );
 
   it('an answer that is no list leaves the list shown', async () => {
     await open();

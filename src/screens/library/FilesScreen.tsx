@@ -9,10 +9,11 @@ import type { SearchResultsParams, StackParamList } from '../../app/navigationTy
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
 import { cachedImage } from '../../platform/cachedImage';
-import { getIcon } from './libraryLogic';
+import { getIcon, SEARCH_MAX_LENGTH } from './libraryLogic';
 import { libraryStyles as s } from './libraryStyles';
 import type { Id, MyConnectModule, RecentlyUploadedItem } from './libraryTypes';
 import { useScreenPresence } from './useScreenPresence';
@@ -35,27 +36,40 @@ export default function FilesScreen() {
   const [box, setBox] = useState('');
   const [recent, setRecent] = useState<RecentlyUploadedItem[]>([]);
   const [modules, setModules] = useState<MyConnectModule[]>([]);
+  // Which of the two lists failed at their last load (what they showed before stays).
+  const [failed, setFailed] = useState({ recent: false, modules: false });
 
   const recentlyUploadedData = useCallback(async () => {
     const answer = await postDetails<RecentlyUploadedItem[]>(
       APIPaths.RECENTLY_UPLOADED_MYCONNECTDATA,
       {},
     );
-    if (Array.isArray(answer) && isMounted()) setRecent(answer);
+    if (!isMounted()) return;
+    setFailed((was) => ({ ...was, recent: answer === null }));
+    if (Array.isArray(answer)) setRecent(answer);
   }, [isMounted]);
 
   const myConnectModulesList = useCallback(async () => {
     const answer = await postDetails<MyConnectModule[]>(APIPaths.MYCONNECT_MODULES_LIST, {});
-    if (Array.isArray(answer) && isMounted()) setModules(answer);
+    if (!isMounted()) return;
+    setFailed((was) => ({ ...was, modules: answer === null }));
+    if (Array.isArray(answer)) setModules(answer);
   }, [isMounted]);
+
+  const loadLists = useCallback(() => {
+    void recentlyUploadedData();
+    void myConnectModulesList();
+  }, [recentlyUploadedData, myConnectModulesList]);
 
   useFocusEffect(
     useCallback(() => {
       setBox('');
-      void recentlyUploadedData();
-      void myConnectModulesList();
-    }, [recentlyUploadedData, myConnectModulesList]),
+      loadLists();
+    }, [loadLists]),
   );
+
+  const showFailure =
+    (failed.recent && recent.length === 0) || (failed.modules && modules.length === 0);
 
   const handleButtonPress = (item: RecentlyUploadedItem) => {
     navigation.navigate('Media', {
@@ -115,6 +129,7 @@ export default function FilesScreen() {
             autoCorrect={false}
             style={s.searchBox}
             accessibilityLabel="Search your document..."
+            maxLength={SEARCH_MAX_LENGTH}
             onSubmitEditing={() => searchEnabled && handleGetDataFromAPI('')}
             returnKeyType="search"
           />
@@ -152,6 +167,8 @@ export default function FilesScreen() {
           </Pressable>
         ))}
       </ScrollView>
+
+      {showFailure ? <LoadFailed onRetry={loadLists} /> : null}
 
       <View style={s.modules}>
         {modules.map((module, index) => (

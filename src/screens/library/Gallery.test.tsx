@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import {
   bodiesTo,
@@ -16,6 +17,7 @@ import {
   type HeldServer,
 } from '../challenges/screenTestKit';
 import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH, SEARCH_DELAY_MS } from './Gallery';
+import { libraryMessages } from './libraryLogic';
 import type { GalleryMedia } from './libraryTypes';
 
 const FOLDERS = APIPaths.GET_FOLDERS_GALLERY;
@@ -240,12 +242,17 @@ describe('opening a folder', () => {
     expect(screen.getAllByTestId(/^gallery-(image|video)$/)).toHaveLength(14);
   });
 
-  it.each([
-    ['empty', { data: [] }],
-    ['refused', { status: 400, message: 'This gallery folder does not exist.' }],
+  it.each<[string, FakeRoute, string]>([
+    ['an empty', { data: [] }, EMPTY_FOLDER_NOTICE],
+    [
+      'a refused',
+      { status: 400, message: 'This gallery folder does not exist.' },
+      libraryMessages.folderNotOpened,
+    ],
+    ['an unanswered', 'no-answer', libraryMessages.folderNotOpened],
   ])(
-    'an %s folder keeps the folder grid, raises a passing notice, and later taps still work',
-    async (_case, answer) => {
+    '%s folder keeps the folder grid, raises a passing notice that says so, and later taps still work',
+    async (_case, answer, message) => {
       await open(undefined, { [GETDATA]: answer });
       fireEvent.press(screen.getByLabelText('folder 3, folder'));
       await settle();
@@ -253,7 +260,7 @@ describe('opening a folder', () => {
       expect(folderNames()).toHaveLength(8);
       expect(store.getState().utilsState.toaster).toMatchObject({
         show: true,
-        message: EMPTY_FOLDER_NOTICE,
+        message,
         type: 'failure',
         autoClose: true,
       });
@@ -342,10 +349,33 @@ describe('contents mode', () => {
     expect(pictures()[0]).not.toHaveStyle({ opacity: 0 });
   });
 
-  it('a refused page 1 raises no notice and empties the grid with " No Data Available... "', async () => {
+  it('an empty page 1 empties the grid with " No Data Available... "', async () => {
+    await open(opened(2), { [GETDATA]: { data: [] } });
+    expect(screen.getByText(NO_DATA.trim())).toBeTruthy();
+  });
+
+  it('a refused page 1 raises no notice and shows the failure with "Try again", which asks it again', async () => {
     await open(opened(2), { [GETDATA]: { status: 400, message: 'Refused' } });
     expect(store.getState().utilsState.toaster.show).toBe(false);
-    expect(screen.getByText(NO_DATA.trim())).toBeTruthy();
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    expect(screen.queryByText(NO_DATA.trim())).toBeNull();
+
+    server.routes[GETDATA] = mediaPages;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId(/^gallery-(image|video)$/).length).toBeGreaterThan(0);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+  });
+
+  it('folders that failed to load show the failure with "Try again", not "No matching results..."', async () => {
+    await open(undefined, { [FOLDERS]: 'no-answer' });
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+
+    server.routes[FOLDERS] = folderPages;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(folderNames()).toHaveLength(8);
   });
 
   it('a name search that finds nothing in folder mode says "No matching results..."', async () => {

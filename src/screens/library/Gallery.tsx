@@ -12,6 +12,7 @@ import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { pageWrapperStyles } from '../../components/PageWrapper';
 import type { RootState } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
@@ -24,9 +25,11 @@ import {
   isEmptyAnswer,
   isGalleryFolder,
   kindOf,
+  libraryMessages,
   mediaRequest,
   monthOptions,
   PAGE_SIZE,
+  SEARCH_MAX_LENGTH,
   wantsNextPage,
   yearOptions,
   type GalleryPaging,
@@ -131,6 +134,8 @@ export default function Gallery({ navigation, route }: Props) {
   const [box, setBox] = useState('');
   const [loading, setLoading] = useState(false);
   const [emptyAnswer, setEmptyAnswer] = useState(false);
+  // Page 1 of what the grid shows failed.
+  const [failed, setFailed] = useState(false);
   const [picturesHidden, setPicturesHidden] = useState(true);
   const [tab, setTab] = useState<GalleryTab>('All');
   const [monthFilter, setMonthFilter] = useState('');
@@ -189,6 +194,7 @@ export default function Gallery({ navigation, route }: Props) {
     const { answer, gone, stale } = await request(APIPaths.GET_FOLDERS_GALLERY, body, true);
     if (gone) return;
     if (stale) return askCurrent();
+    if (page === 1) setFailed(answer === null);
     commit(applyGalleryPage(paging.current, answer, page, true));
   };
 
@@ -208,13 +214,14 @@ export default function Gallery({ navigation, route }: Props) {
           );
         }
       } else if (isEmptyAnswer(answer)) {
-        // The folder grid stays; a notice says why nothing opened (unless the client's shows).
+        // The folder grid stays; a notice says why nothing opened (unless the client's shows):
+        // the folder is empty, or it could not be loaded.
         const shown = store.getState().utilsState.toaster.show;
         if (answer !== null || !shown) {
           store.dispatch(
             showToaster({
               show: true,
-              message: EMPTY_FOLDER_NOTICE,
+              message: answer === null ? libraryMessages.folderNotOpened : EMPTY_FOLDER_NOTICE,
               type: 'failure',
               autoClose: true,
             }),
@@ -225,6 +232,7 @@ export default function Gallery({ navigation, route }: Props) {
       return;
     }
     if (stale) return askCurrent();
+    if (page === 1) setFailed(answer === null);
     if (isEmptyAnswer(answer)) setEmptyAnswer(true);
     commit(applyGalleryPage(paging.current, answer, page, false));
   };
@@ -325,8 +333,15 @@ export default function Gallery({ navigation, route }: Props) {
     }
   };
 
+  const handleRetry = () => {
+    paging.current = { ...paging.current, page: 1, more: true };
+    askCurrent();
+  };
+
   const renderEmptyComponent = () =>
-    loading ? null : (
+    loading ? null : failed ? (
+      <LoadFailed onRetry={handleRetry} />
+    ) : (
       <View style={s.empty} testID="gallery-empty">
         <Image source={imagePaths.noDataFound} style={s.emptyPicture} resizeMode="contain" />
         <CustomText textAlign="center">{emptyAnswer ? NO_DATA : NO_MATCH}</CustomText>
@@ -348,6 +363,7 @@ export default function Gallery({ navigation, route }: Props) {
             value={box}
             onChangeText={handleOnChangeText}
             placeholder="Search by Name..."
+            maxLength={SEARCH_MAX_LENGTH}
             placeholderTextColor={Colors.placeholder}
             autoCorrect={false}
             numberOfLines={1}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import {
   bodiesTo,
@@ -15,6 +16,7 @@ import {
   type FakeRoute,
   type HeldServer,
 } from '../challenges/screenTestKit';
+import { libraryMessages } from './libraryLogic';
 import MyConnect from './MyConnect';
 import type { MyConnectFolderContent } from './libraryTypes';
 
@@ -147,10 +149,30 @@ describe('a module screen', () => {
     expect(bodiesTo(server, MODULE)).toHaveLength(1);
   });
 
-  it('a failed first page shows the client’s notice and "No Data Available..."', async () => {
-    await open({ id: 3 }, { [MODULE]: pages({ 1: 'fail' }) });
+  it('a failed first page keeps the client’s notice and shows the failure with "Try again", not "No Data Available..."', async () => {
+    let fail = true;
+    const folderPage = { data: { is_folder: true, folderData: folders(2) } };
+    await open(
+      { id: 3 },
+      { [MODULE]: () => (fail ? { status: 500, message: 'Boom' } : folderPage) },
+    );
     expect(store.getState().utilsState.toaster).toMatchObject({ show: true, message: 'Boom' });
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    expect(screen.queryByText('No Data Available...')).toBeNull();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getAllByTestId('folder-tile')).toHaveLength(2);
+    expect(bodiesTo(server, MODULE).map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it('a first page without its list reads "No Data Available..."', async () => {
+    await open({ id: 3 }, { [MODULE]: { data: { is_folder: true } } });
     expect(screen.getByText('No Data Available...')).toBeTruthy();
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
 
   it('on a later page, an answer without its list ends the paging and keeps the tiles', async () => {
@@ -281,6 +303,27 @@ describe('a module screen', () => {
     // the module still pages on
     await endOfGrid();
     expect(bodiesTo(server, MODULE)[1]).toMatchObject({ pageNumber: 2 });
+  });
+
+  it.each<[string, FakeRoute, string]>([
+    ['no answer at all', 'no-answer', libraryMessages.folderNotOpened],
+    ['a failure the client tells of', { status: 500, message: 'Boom' }, 'Boom'],
+  ])('a folder tap with %s says so', async (_case, answer, message) => {
+    await open(
+      { id: 3 },
+      {
+        [MODULE]: { data: { is_folder: true, folderData: folders(2) } },
+        [FOLDER]: answer,
+      },
+    );
+    fireEvent.press(screen.getAllByTestId('folder-tile')[0]);
+    await settle();
+    expect(stackNames()).toEqual(['Home', 'MyConnectScreen']);
+    expect(store.getState().utilsState.toaster).toMatchObject({
+      show: true,
+      type: 'failure',
+      message,
+    });
   });
 
   it('a folder answer that comes after the screen lost focus opens nothing', async () => {

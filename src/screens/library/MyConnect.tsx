@@ -9,6 +9,9 @@ import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
+import { withFailureNotice } from '../../store/failureNotice';
+import { useAppDispatch } from '../../store/hooks';
 import { FileTileView } from './FileTile';
 import {
   PAGE_SIZE,
@@ -17,6 +20,7 @@ import {
   browserTileOf,
   folderFilesOf,
   isFolderItem,
+  libraryMessages,
   mediaParamsOf,
   openBrowser,
   opensMedia,
@@ -85,6 +89,9 @@ export default function MyConnect({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const [opening, setOpening] = useState(false);
+  // The module's first page failed.
+  const [failed, setFailed] = useState(false);
+  const dispatch = useAppDispatch();
 
   const update = (next: BrowserState) => {
     pagingRef.current = next;
@@ -105,7 +112,9 @@ export default function MyConnect({ navigation, route }: Props) {
         pageNumber: state.modulePage,
         pageSize: PAGE_SIZE,
       });
-      if (isMounted()) update(applyModulePage(pagingRef.current, answer));
+      if (!isMounted()) return;
+      if (state.modulePage === 1) setFailed(answer === null);
+      update(applyModulePage(pagingRef.current, answer));
     } finally {
       setBusy(false);
     }
@@ -120,11 +129,16 @@ export default function MyConnect({ navigation, route }: Props) {
     setBusy(true);
     if (first) setOpening(true);
     try {
-      const answer = await postDetails(APIPaths.MYCONNECT_ONFOLDERCLICK, {
-        id: folderId,
-        pageNumber: state.folderPage,
-        pageSize: PAGE_SIZE,
-      });
+      const ask = () =>
+        postDetails(APIPaths.MYCONNECT_ONFOLDERCLICK, {
+          id: folderId,
+          pageNumber: state.folderPage,
+          pageSize: PAGE_SIZE,
+        });
+      // A tapped folder that cannot be opened says so; the grid stays as it is.
+      const answer = first
+        ? await dispatch(withFailureNotice(ask, libraryMessages.folderNotOpened))
+        : await ask();
       if (first) {
         // An empty or unreadable answer leaves this screen as it was; so does a late one.
         const files = folderFilesOf(answer);
@@ -197,7 +211,9 @@ export default function MyConnect({ navigation, route }: Props) {
           ) : null
         }
         ListEmptyComponent={
-          !loading && !opening ? (
+          !loading && !opening && failed ? (
+            <LoadFailed onRetry={() => void fetchModuleData()} style={s.failed} />
+          ) : !loading && !opening ? (
             <View style={s.noData} testID="no-data">
               <Image source={imagePaths.noDataFound} style={s.noDataPicture} />
               <CustomText textAlign="center">No Data Available...</CustomText>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import {
   bodiesTo,
   freshDevice,
@@ -10,6 +11,7 @@ import {
   settle,
   stackNames,
   topParams,
+  type FakeAnswer,
   type FakeRoute,
   type HeldServer,
 } from '../challenges/screenTestKit';
@@ -135,13 +137,31 @@ describe('opening the search results', () => {
     expect(bodiesTo(server, SEARCH)).toHaveLength(2);
   });
 
-  it.each([
-    ['an empty answer', { data: [] }],
-    ['a failure', { status: 500, message: 'Boom' }],
-  ])('%s on page 1 shows "No results available..."', async (_case, answer) => {
-    await open({ searchText: 'zzz', typeOfData: '' }, answer);
+  it('an empty answer on page 1 shows "No results available..."', async () => {
+    await open({ searchText: 'zzz', typeOfData: '' }, { data: [] });
     expect(screen.getByText('No results available...')).toBeTruthy();
   });
+
+  it.each<[string, FakeAnswer | 'no-answer']>([
+    ['no answer', 'no-answer'],
+    ['a server failure', { status: 500, message: 'Boom' }],
+  ])(
+    'a failed page 1 (%s) shows the failure with "Try again", not "No results available..."',
+    async (_case, failure) => {
+      let fail = true;
+      await open({ searchText: 'policy', typeOfData: '' }, (body) =>
+        fail ? failure : catalogueAnswer(body),
+      );
+      expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+      expect(screen.queryByText('No results available...')).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(titles()).toHaveLength(10);
+      expect((bodiesTo(server, SEARCH).at(-1) as Body).pageNumber).toBe(1);
+    },
+  );
 });
 
 describe('typing in the box', () => {

@@ -9,10 +9,12 @@ import { imagePaths } from '../../assets/imagePaths';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { FileTileView } from './FileTile';
 import {
   applySearchPage,
   mediaParamsOf,
+  SEARCH_MAX_LENGTH,
   searchBody,
   searchedText,
   searchTileOf,
@@ -77,6 +79,8 @@ export default function SearchResults({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sortMark, setSortMark] = useState<SortMark>(typeOfData ? 'latest' : '');
+  // Page 1 of the search in force failed.
+  const [failed, setFailed] = useState(false);
 
   // Kept beside the state, without redrawing.
   const paging = useRef<SearchPaging>(fresh([]));
@@ -110,9 +114,15 @@ export default function SearchResults({ navigation, route }: Props) {
       void callAPI_WithGivenType();
       return;
     }
+    if (paging.current.page === 1) setFailed(answer === null);
     paging.current = applySearchPage(paging.current, answer);
     setList(paging.current.list);
     setLoading(false);
+  };
+
+  const handleRetry = () => {
+    paging.current = fresh([]);
+    void callAPI_WithGivenType();
   };
 
   useEffect(() => {
@@ -160,6 +170,7 @@ export default function SearchResults({ navigation, route }: Props) {
             placeholder="Search your document..."
             placeholderTextColor={Colors.placeholder}
             autoCorrect={false}
+            maxLength={SEARCH_MAX_LENGTH}
             style={[s.searchBox, s.resultsBox]}
             accessibilityLabel="Search your document..."
           />
@@ -203,7 +214,9 @@ export default function SearchResults({ navigation, route }: Props) {
           ) : null
         }
         ListEmptyComponent={
-          !loading ? (
+          !loading && failed ? (
+            <LoadFailed onRetry={handleRetry} />
+          ) : !loading ? (
             <View style={s.noResults} testID="no-results">
               <Image source={imagePaths.noDataFound} style={s.noDataPicture} />
               <CustomText textAlign="center">No results available...</CustomText>

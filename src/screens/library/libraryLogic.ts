@@ -20,6 +20,13 @@ import type {
 export const PAGE_SIZE = 8;
 /** Results a page of the library search. */
 export const SEARCH_PAGE_SIZE = 10;
+/** The longest search text the server takes; the search boxes take no more. */
+export const SEARCH_MAX_LENGTH = 200;
+
+export const libraryMessages = {
+  /** A tapped folder whose first page could not be loaded. */
+  folderNotOpened: 'The folder could not be opened. Please try again.',
+} as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -17,6 +17,7 @@ export const libraryStyles = StyleSheet.create({
   topSpinner: { marginTop: 10 },
   bottomSpinner: { marginVertical: 20 },
   noData: { alignItems: 'center', marginTop: 200 },
+  failed: { marginTop: 120 },
   noDataPicture: { width: 150, height: 150, marginBottom: 15 },
 
   folderTile: {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { postDetails } from '../../api/client';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import { createAppStore } from '../../store/store';
 import { setCounts } from '../../store/systemSlice';
 import Notification from './Notification';
@@ -129,7 +130,6 @@ describe('the notification list', () => {
   });
 
   it.each([
-    ['a failed load', null],
     ['an empty list', []],
     ['an answer without data', undefined],
   ])('%s shows the nothing-found block', async (_, answer) => {
@@ -138,6 +138,21 @@ describe('the notification list', () => {
     await release();
     expect(screen.getByText('No data found')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('a failed load shows the failure with "Try again", not "No data found"; "Try again" loads the list', async () => {
+    const release = deferredAnswers({ list: null });
+    renderScreen();
+    await release();
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+
+    const releaseAgain = deferredAnswers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+    expect(screen.getByText('Loading notifications...')).toBeTruthy();
+    await releaseAgain();
+    expect(screen.getByRole('button', { name: 'Sam liked your post, 2 hours ago' })).toBeTruthy();
   });
 
   it('a row without a picture shows the default picture', async () => {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
@@ -64,21 +64,33 @@ export default function Notification() {
   const dispatch = useAppDispatch();
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const list = await getNotifications();
+    if (!mounted.current) return;
+    setLoaded(true);
+    setFailed(list === null);
+    if (list) setNotifications(list);
+  }, []);
 
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     (async () => {
-      const list = await getNotifications();
-      if (mounted) {
-        setLoaded(true);
-        if (list) setNotifications(list);
-      }
+      await load();
       await dispatch(markNotificationsRead());
     })();
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, load]);
+
+  const handleRetry = () => {
+    setLoaded(false);
+    setFailed(false);
+    void load();
+  };
 
   const handleRedirection = (item: NotificationItem) => {
     const target = notificationTarget(item.type, item.parent_notification_id);
@@ -100,6 +112,8 @@ export default function Notification() {
       showNoResults={loaded && notifications.length === 0}
       customPageIcon={imagePaths.noDataFound}
       customPageIconText="No data found"
+      loadFailed={loaded && failed && notifications.length === 0}
+      onRetry={handleRetry}
     >
       {loaded ? (
         <View style={notificationStyles.list}>

@@ -8,6 +8,7 @@ import { Image, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { ListCard } from './ListCard';
 import { surveyAndFeedbackStyles as styles } from './surveyAndFeedbackStyles';
@@ -26,23 +27,31 @@ export default function SurveyAndFeedback() {
   const allSurveys = useRef<SurveyListEntry[]>([]);
   const [shown, setShown] = useState<SurveyListEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // The last load failed with nothing loaded before (what was shown before stays).
+  const [failed, setFailed] = useState(false);
+  const live = useRef(false);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    void getAllSurveyList().then((list) => {
+      if (!live.current) return;
+      setFailed(list === 'failed' && allSurveys.current.length === 0);
+      if (Array.isArray(list)) {
+        allSurveys.current = list;
+        setShown(list);
+      }
+      setLoading(false);
+    });
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      setLoading(true);
-      void getAllSurveyList().then((list) => {
-        if (!live) return;
-        if (list) {
-          allSurveys.current = list;
-          setShown(list);
-        }
-        setLoading(false);
-      });
+      live.current = true;
+      load();
       return () => {
-        live = false;
+        live.current = false;
       };
-    }, []),
+    }, [load]),
   );
 
   const handleSearch = (text: string) => setShown(filterSurveys(allSurveys.current, text));
@@ -58,7 +67,9 @@ export default function SurveyAndFeedback() {
       onTextChange={handleSearch}
       showLoader={loading}
     >
-      {loading ? null : shown.length === 0 ? (
+      {loading ? null : failed ? (
+        <LoadFailed onRetry={load} style={styles.failed} />
+      ) : shown.length === 0 ? (
         <View style={[styles.empty, { marginTop: 80 }]}>
           <Image source={imagePaths.noDataFound} style={styles.emptyPicture} resizeMode="contain" />
           <CustomText>No Surveys Available...</CustomText>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getDetails, postDetails } from '../../api/client';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import { renderStack, settle } from '../activity/activityTestKit';
 import SurveyAndFeedback from './SurveyAndFeedback';
 import Training from './Training';
@@ -121,6 +122,30 @@ describe('the survey list', () => {
     await act(async () => view.navigation.goBack());
     await answer(null);
     expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+  });
+
+  it('a failed first load shows the failure with "Try again", not "No Surveys Available..."', async () => {
+    const answer = gatedAnswers(get);
+    await open();
+    await answer(null);
+    expect(screen.getByText(loadFailedTexts.message)).toBeOnTheScreen();
+    expect(screen.queryByText('No Surveys Available...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await answer([survey(1)]);
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an answer that is no list', { surveys: [] }],
+  ])('%s reads "No Surveys Available..."', async (_, listed) => {
+    get.mockResolvedValue(listed as never);
+    await open();
+    expect(screen.getByText('No Surveys Available...')).toBeOnTheScreen();
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
 });
 
@@ -166,7 +191,7 @@ describe('the training list', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  it('a null answer empties the list', async () => {
+  it('a failed load empties the list and shows the failure with "Try again", which loads it', async () => {
     const answer = gatedAnswers(post);
     const view = await open();
     await answer([training(1)]);
@@ -174,6 +199,13 @@ describe('the training list', () => {
     await act(async () => view.navigation.goBack());
     await answer(null);
     expect(cards()).toHaveLength(0);
+    expect(screen.getByText(loadFailedTexts.message)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Fetching Training List...')).toBeOnTheScreen();
+    await answer([training(1)]);
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
 
   it('a finished training opens its certificate page; an open one its entry page', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { APIPaths } from '../../api/apiPaths';
 import { endTest } from '../../app/appTestKit';
 import { Colors } from '../../components/Colors';
+import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import {
   bodiesTo,
@@ -14,6 +15,7 @@ import {
   stackNames,
   stackRef,
   topParams,
+  type FakeAnswer,
   type FakeRoute,
   type HeldServer,
 } from '../challenges/screenTestKit';
@@ -114,17 +116,31 @@ describe('loading the questions', () => {
   it.each([
     ['an answer without a list', { data: { name: 'x' } }],
     ['an empty list', { data: { quizData: [] } }],
+    ['an answer without a value', {}],
   ])('%s shows "No Survey Available..." without the Submit bar', async (_, answer) => {
     await open({ [QUESTIONS]: answer });
     expect(screen.getByText('No Survey Available...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Submit/ })).toBeNull();
   });
 
-  it('a failed load shows no question and a disabled Submit', async () => {
-    await open({ [QUESTIONS]: { status: 500, message: 'down' } });
-    expect(screen.queryAllByTestId('survey-question')).toHaveLength(0);
-    expect(isDisabled()).toBe(true);
-  });
+  it.each<[string, FakeAnswer | 'no-answer']>([
+    ['a server failure', { status: 500, message: 'down' }],
+    ['no answer', 'no-answer'],
+  ])(
+    'a failed load (%s) shows the failure with "Try again", no empty form; "Try again" loads it',
+    async (_, failure) => {
+      let fail = true;
+      await open({ [QUESTIONS]: () => (fail ? failure : { data: { quizData } }) });
+      expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+      expect(screen.queryAllByTestId('survey-question')).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: /^Submit/ })).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getAllByTestId('survey-question')).toHaveLength(3);
+    },
+  );
 });
 
 describe('answering', () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
@@ -7,6 +7,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { scrollRegionProps } from '../../components/webAccessibility';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
@@ -34,23 +35,36 @@ export default function SurveyPage({ route, navigation }: Props) {
   const [disableSubmit, setDisableSubmit] = useState(true);
   const [answers, setAnswers] = useState<SurveyAnswers>(() => new Map());
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(true);
 
-  // Once per mounting, not on focus: the answers live in the form.
-  useEffect(() => {
-    let mounted = true;
+  const fetchQuestions = () => {
     void getSurveyData(surveyId)
       .then((loaded) => {
-        if (!mounted) return;
+        if (!mounted.current) return;
         if (loaded === 'absent') setQuestions(undefined);
         else if (loaded) setQuestions(loaded);
+        else setFailed(true);
       })
       .catch(() => {})
       .finally(() => {
-        if (mounted) setLoading(false);
+        if (mounted.current) setLoading(false);
       });
+  };
+
+  const handleRetry = () => {
+    setLoading(true);
+    setFailed(false);
+    fetchQuestions();
+  };
+
+  // Once per mounting, not on focus: the answers live in the form.
+  useEffect(() => {
+    mounted.current = true;
+    fetchQuestions();
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,6 +87,14 @@ export default function SurveyPage({ route, navigation }: Props) {
       setSubmitting(false);
     }
   };
+
+  if (failed) {
+    return (
+      <View style={surveyFormStyles.page}>
+        <LoadFailed onRetry={handleRetry} style={surveyFormStyles.empty} />
+      </View>
+    );
+  }
 
   if (questions === undefined) {
     return (

@@ -9,6 +9,7 @@ import { Image, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { ListCard } from './ListCard';
 import { surveyAndFeedbackStyles } from './surveyAndFeedbackStyles';
@@ -28,29 +29,37 @@ export default function Training() {
   const [shown, setShown] = useState<TrainingListEntry[]>([]);
   const [nothingFound, setNothingFound] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   // Whether cards are in view when the list comes back into focus.
   const hasCards = useRef(false);
   useEffect(() => {
     hasCards.current = shown.length > 0;
   }, [shown]);
+  const live = useRef(false);
+
+  const load = useCallback(() => {
+    // A reload keeps the cards in view; only an empty list gives way to the spinner.
+    const spinner = !hasCards.current;
+    if (spinner) setLoading(true);
+    void fetchTrainings().then((list) => {
+      if (!live.current) return;
+      setFailed(list === null);
+      // A reload shows the whole list again, whatever the search box holds; a failed one
+      // empties it (the failure stands in its place).
+      setAllTrainings(list ?? []);
+      setShown(list ?? []);
+      if (spinner) setLoading(false);
+    });
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      // A reload keeps the cards in view; only an empty list gives way to the spinner.
-      const spinner = !hasCards.current;
-      if (spinner) setLoading(true);
-      void fetchTrainings().then((list) => {
-        if (!live) return;
-        // A reload shows the whole list again, whatever the search box holds.
-        setAllTrainings(list);
-        setShown(list);
-        if (spinner) setLoading(false);
-      });
+      live.current = true;
+      load();
       return () => {
-        live = false;
+        live.current = false;
       };
-    }, []),
+    }, [load]),
   );
 
   const handleSearch = (text: string) => {
@@ -71,7 +80,9 @@ export default function Training() {
       showLoader={loading}
       loaderText="Fetching Training List..."
     >
-      {loading ? null : nothingFound ? (
+      {loading ? null : failed ? (
+        <LoadFailed onRetry={load} style={trainingStyles.failed} />
+      ) : nothingFound ? (
         <View style={trainingStyles.empty}>
           <Image
             source={imagePaths.noDataFound}

@@ -58,6 +58,9 @@ export const surveyAndFeedbackStyles = StyleSheet.create({
   empty: {
     alignItems: 'center',
   },
+  failed: {
+    marginTop: 60,
+  },
   emptyPicture: {
     width: 150,
     height: 150,

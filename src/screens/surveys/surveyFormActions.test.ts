@@ -113,8 +113,8 @@ describe('reading the questions', () => {
     ['a record without a list', { name: 'x' }, 'absent'],
     ['an empty list', { quizData: [] }, 'absent'],
     ['a failed call', null, null],
-    ['an answer without data', undefined, null],
-    ['a text', 'x', null],
+    ['an answer without data', undefined, 'absent'],
+    ['a text', 'x', 'absent'],
   ])('%s gives %p', (_, answer, result) => {
     expect(readSurveyQuestions(answer)).toBe(result);
   });

@@ -40,7 +40,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The questions to show, last first; `absent` when the survey has no questions (an answer
- * without a list, or an empty one); null when the call failed.
+ * without a list or without a value, or an empty list); null when the call failed.
  */
 export async function getSurveyData(
   surveyId: number | string,
@@ -50,7 +50,8 @@ export async function getSurveyData(
 }
 
 export function readSurveyQuestions(answer: unknown): SurveyQuestion[] | 'absent' | null {
-  if (!isRecord(answer)) return null;
+  if (answer === null) return null;
+  if (!isRecord(answer)) return 'absent';
   const list = answer.quizData;
   if (!Array.isArray(list) || list.length === 0) return 'absent';
   return [...(list as SurveyQuestion[])].reverse();

@@ -64,15 +64,23 @@ export function searchTrainings(
   return { shown, nothingFound: shown.length === 0 };
 }
 
-/** The survey list, important surveys first; null when the answer is no list. */
-export async function getAllSurveyList(): Promise<SurveyListEntry[] | null> {
+/**
+ * The survey list, important surveys first; `failed` when the call failed (no answer, or one
+ * the client has told of), undefined for an answer that is no list.
+ */
+export async function getAllSurveyList(): Promise<SurveyListEntry[] | 'failed' | undefined> {
   const answer = await getDetails<unknown>('GET_ALL_SURVEY_LIST');
-  return Array.isArray(answer) ? sortSurveysByPriority(answer as SurveyListEntry[]) : null;
+  if (answer === null) return 'failed';
+  return Array.isArray(answer) ? sortSurveysByPriority(answer as SurveyListEntry[]) : undefined;
 }
 
-/** The training list, important trainings first; an answer that is no list gives an empty one. */
-export async function fetchTrainings(): Promise<TrainingListEntry[]> {
+/**
+ * The training list, important trainings first; an answer that is no list gives an empty one;
+ * null when the call failed.
+ */
+export async function fetchTrainings(): Promise<TrainingListEntry[] | null> {
   const answer = await postDetails<unknown>('GETALL_TRAINING_LIST', {});
+  if (answer === null) return null;
   return Array.isArray(answer) ? sortSurveysByPriority(answer as TrainingListEntry[]) : [];
 }
 

@@ -6,6 +6,9 @@ export const trainingStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 200,
   },
+  failed: {
+    marginTop: 120,
+  },
   emptyPicture: {
     width: 150,
     height: 150,
