@@ -11,6 +11,7 @@ import { storeUpload, type StoredFile } from '../uploads';
 import { readPage, readText, requireInt } from '../validate';
 import { chatStore } from './chatStore';
 import { Answer, type ApiRoutes } from './kit';
+import { discardRestOfBody } from './uploadForm';
 
 /** Largest profile picture. */
 export const PROFILE_PICTURE_MAX_BYTES = 10 * 1024 * 1024;
@@ -243,6 +244,7 @@ export function socialRoutes(api: ApiRoutes) {
         saved = true;
         return new Answer({ profile: address(stored) }, 'Profile picture updated.');
       } catch (error) {
+        discardRestOfBody(request);
         if (picture && !saved) fs.rmSync(picture.fullPath, { force: true });
         throw uploadRefusal(error);
       }
