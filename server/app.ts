@@ -12,6 +12,7 @@ import Fastify, {
 import { createAuth, type Auth } from './auth';
 import { openDatabase, UPLOADS_FOLDER, type Db } from './db/open';
 import { ApiError, sendFailure } from './envelope';
+import { registerCommonHeaders } from './headers';
 import { activityRoutes } from './routes/activity';
 import { activityHubRoutes } from './routes/activityHub';
 import { challengeRoutes } from './routes/challenges';
@@ -106,8 +107,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done();
   });
 
+  registerCommonHeaders(app);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
+      return sendFailure(reply, error.status, error.message);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // The app reads 400 as "rejected, show the message"; other 4xx would pass as a success.

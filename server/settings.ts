@@ -25,6 +25,12 @@ export type ServerSettings = {
   otpMaxTries: number;
   /** Codes one number may ask for within an hour. */
   otpRequestsPerHour: number;
+  /** Codes one client address may ask for within an hour and leave unused (all numbers). */
+  otpUnusedPerAddress: number;
+  /** Wrong codes one client address may enter within an hour, whatever the numbers. */
+  otpWrongPerAddress: number;
+  /** Wrong codes a number takes within an hour, whatever its codes. */
+  otpWrongPerNumber: number;
   /** How long a session token stays valid, in milliseconds. */
   sessionTtlMs: number;
   /** Largest file one upload part may carry, in bytes. */
@@ -66,6 +72,9 @@ export function settingsFromEnv(
     otpTtlMs: 5 * MINUTE,
     otpMaxTries: 5,
     otpRequestsPerHour: numberSetting(env.VELMORA_OTP_PER_HOUR, 20),
+    otpUnusedPerAddress: numberSetting(env.VELMORA_OTP_UNUSED_PER_ADDRESS, 10),
+    otpWrongPerAddress: numberSetting(env.VELMORA_OTP_WRONG_PER_ADDRESS, 30),
+    otpWrongPerNumber: numberSetting(env.VELMORA_OTP_WRONG_PER_NUMBER, 10),
     sessionTtlMs: numberSetting(env.VELMORA_SESSION_DAYS, 30) * DAY,
     maxUploadBytes: numberSetting(env.VELMORA_MAX_UPLOAD_MB, 50) * 1024 * 1024,
     sendTextMessage: (mobileNo, text) => {
