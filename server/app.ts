@@ -32,6 +32,7 @@ import { withPathOnlyRequestLog } from './requestLog';
 import { registerSitePages } from './sitePages';
 import { attachSockets, type PushHub } from './sockets';
 import { registerStatic } from './static';
+import { removePartialUploads } from './uploads';
 import path from 'node:path';
 
 export type BuildOptions = Partial<ServerSettings> & { logger?: FastifyServerOptions['logger'] };
@@ -79,6 +80,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const db = openDatabase(settings.dataDir, settings.now);
   const uploadsDir = path.join(settings.dataDir, UPLOADS_FOLDER);
+  removePartialUploads(uploadsDir);
   const app = Fastify({
     logger: withPathOnlyRequestLog(logger),
     bodyLimit: 1024 * 1024,

@@ -105,7 +105,13 @@ export async function rawApiCall(
     token,
     localAddress,
     agent,
-  }: { token?: string; localAddress?: string; agent?: http.Agent } = {},
+    headers = {},
+  }: {
+    token?: string;
+    localAddress?: string;
+    agent?: http.Agent;
+    headers?: Record<string, string>;
+  } = {},
 ) {
   const answer = await rawRequest(
     baseUrl,
@@ -115,6 +121,7 @@ export async function rawApiCall(
       headers: {
         'Content-Type': 'application/json',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       body: JSON.stringify({ data: encrypt(payload) }),
       localAddress,
