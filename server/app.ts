@@ -13,6 +13,7 @@ import { createAuth, type Auth } from './auth';
 import { openDatabase, UPLOADS_FOLDER, type Db } from './db/open';
 import { ApiError, sendFailure } from './envelope';
 import { registerCommonHeaders } from './headers';
+import { registerAnswerCompression } from './compression';
 import { activityRoutes } from './routes/activity';
 import { activityHubRoutes } from './routes/activityHub';
 import { challengeRoutes } from './routes/challenges';
@@ -31,6 +32,7 @@ import { settingsFromEnv, type ServerSettings } from './settings';
 import { withPathOnlyRequestLog } from './requestLog';
 import { registerSitePages } from './sitePages';
 import { attachSockets, type PushHub } from './sockets';
+import { ownOrigin } from './records';
 import { registerStatic } from './static';
 import { removePartialUploads } from './uploads';
 import path from 'node:path';
@@ -110,6 +112,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   registerCommonHeaders(app);
+  registerAnswerCompression(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
@@ -159,6 +162,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   api.unserved();
 
   await registerSitePages(app, api.services);
-  await registerStatic(app, settings.webDist, uploadsDir);
+  await registerStatic(app, {
+    webDist: settings.webDist,
+    uploadsDir,
+    origins: (request) => [settings.publicOrigin, ownOrigin(request), ...settings.appOrigins],
+  });
   return app;
 }
