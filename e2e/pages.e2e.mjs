@@ -213,9 +213,10 @@ describe('push in the browser', () => {
     const { page } = app;
     // After the reload the counts read 0 until something loads them.
     assert.equal(await envelope().getAttribute('aria-label'), 'Messages');
+    // Ananya Rao, a colleague whose access stands (the profile of a removed one is refused).
     const notice = await sendPushUntilShown({
       module: 'message',
-      post_id: 7,
+      post_id: 8,
       text: 'Ananya Rao sent you a message.',
     });
     await page.waitForFunction(
@@ -227,7 +228,7 @@ describe('push in the browser', () => {
       WAIT,
     );
     await notice.click();
-    await page.getByText(userName(app, 7), { exact: true }).waitFor(WAIT);
+    await page.getByText(userName(app, 8), { exact: true }).waitFor(WAIT);
     await app.screenshot('pages-push-chat');
     await goBack();
     await homeTab().waitFor(WAIT);

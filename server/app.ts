@@ -12,6 +12,8 @@ import Fastify, {
 import { createAuth, type Auth } from './auth';
 import { openDatabase, UPLOADS_FOLDER, type Db } from './db/open';
 import { ApiError, sendFailure } from './envelope';
+import { registerCommonHeaders } from './headers';
+import { registerAnswerCompression } from './compression';
 import { activityRoutes } from './routes/activity';
 import { activityHubRoutes } from './routes/activityHub';
 import { challengeRoutes } from './routes/challenges';
@@ -30,7 +32,9 @@ import { settingsFromEnv, type ServerSettings } from './settings';
 import { withPathOnlyRequestLog } from './requestLog';
 import { registerSitePages } from './sitePages';
 import { attachSockets, type PushHub } from './sockets';
+import { ownOrigin } from './records';
 import { registerStatic } from './static';
+import { removePartialUploads } from './uploads';
 import path from 'node:path';
 
 export type BuildOptions = Partial<ServerSettings> & { logger?: FastifyServerOptions['logger'] };
@@ -78,6 +82,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const db = openDatabase(settings.dataDir, settings.now);
   const uploadsDir = path.join(settings.dataDir, UPLOADS_FOLDER);
+  removePartialUploads(uploadsDir);
   const app = Fastify({
     logger: withPathOnlyRequestLog(logger),
     bodyLimit: 1024 * 1024,
@@ -106,8 +111,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done();
   });
 
+  registerCommonHeaders(app);
+  registerAnswerCompression(app);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return sendFailure(reply, error.status, error.message);
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
+      return sendFailure(reply, error.status, error.message);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // The app reads 400 as "rejected, show the message"; other 4xx would pass as a success.
@@ -151,6 +162,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   api.unserved();
 
   await registerSitePages(app, api.services);
-  await registerStatic(app, settings.webDist, uploadsDir);
+  await registerStatic(app, {
+    webDist: settings.webDist,
+    uploadsDir,
+    origins: (request) => [settings.publicOrigin, ownOrigin(request), ...settings.appOrigins],
+  });
   return app;
 }

@@ -9,6 +9,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/open';
 import { ApiError, badRequest } from './envelope';
+import { createLoginLimits, limitMessages, tooMany } from './loginLimits';
 import type { ServerSettings } from './settings';
 
 export type UserRow = {
@@ -44,11 +45,12 @@ export function createAuth(db: Db, settings: ServerSettings) {
   const codeKey = randomBytes(32);
   const codeHash = (mobileNo: string, code: string, salt: string) =>
     createHmac('sha256', codeKey).update(`${salt}:${mobileNo}:${code}`).digest('hex');
+  const limits = createLoginLimits(settings);
 
   const statements = {
     userByMobile: db.prepare('SELECT * FROM users WHERE mobile_no = ?'),
     recentRequests: db.prepare(
-      'SELECT COUNT(*) AS n FROM login_code_requests WHERE mobile_no = ? AND requested_at > ?',
+      'SELECT COUNT(*) AS n, MIN(requested_at) AS first FROM login_code_requests WHERE mobile_no = ? AND requested_at > ?',
     ),
     forgetOldRequests: db.prepare('DELETE FROM login_code_requests WHERE requested_at <= ?'),
     logRequest: db.prepare(
@@ -86,17 +88,24 @@ export function createAuth(db: Db, settings: ServerSettings) {
     return user;
   }
 
-  /** Issues a new code for a number (replacing any earlier one) and texts it. */
-  function requestCode(mobileNo: string): { expiresInSeconds: number } {
+  /**
+   * Issues a new code for a number (replacing any earlier one) and texts it, within the
+   * number's codes per hour and the unused codes that the asking address may hold.
+   */
+  function requestCode(mobileNo: string, ip: string): { expiresInSeconds: number } {
+    limits.checkCodeRequest(ip);
     employeeOf(mobileNo);
     const now = settings.now();
     const code = settings.fixedOtp || String(randomInt(0, 10_000)).padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
     db.transaction(() => {
       statements.forgetOldRequests.run(now - HOUR);
-      const { n } = statements.recentRequests.get(mobileNo, now - HOUR) as { n: number };
+      const { n, first } = statements.recentRequests.get(mobileNo, now - HOUR) as {
+        n: number;
+        first: number | null;
+      };
       if (n >= settings.otpRequestsPerHour) {
-        throw badRequest('Too many codes were asked for this number. Please try again in an hour.');
+        throw tooMany(limitMessages.codesForNumber, (first ?? now) + HOUR - now);
       }
       statements.logRequest.run(mobileNo, now);
       statements.putCode.run({
@@ -107,6 +116,7 @@ export function createAuth(db: Db, settings: ServerSettings) {
         expires: now + settings.otpTtlMs,
       });
     })();
+    limits.codeIssued(ip, mobileNo);
     const minutes = Math.round(settings.otpTtlMs / 60_000);
     settings.sendTextMessage(
       mobileNo,
@@ -115,8 +125,13 @@ export function createAuth(db: Db, settings: ServerSettings) {
     return { expiresInSeconds: Math.round(settings.otpTtlMs / 1000) };
   }
 
-  /** Checks a code; on success the code is used up and a new session begins. */
-  function verifyCode(mobileNo: string, code: string): Session {
+  /**
+   * Checks a code; on success the code is used up and a new session begins. A wrong code
+   * counts against the code, the number and the address it came from; an address or a number
+   * that has had its wrong codes is refused before any code is looked at.
+   */
+  function verifyCode(mobileNo: string, code: string, ip: string): Session {
+    limits.checkGuess(ip, mobileNo);
     const user = employeeOf(mobileNo);
     const now = settings.now();
     const outcome = db.transaction((): Session | string => {
@@ -134,6 +149,7 @@ export function createAuth(db: Db, settings: ServerSettings) {
       if (!timingSafeEqual(expected, given)) {
         // The wrong try is counted and kept: the transaction commits, the caller gets a 400.
         statements.wrongTry.run(mobileNo);
+        limits.wrongGuess(ip, mobileNo);
         const left = settings.otpMaxTries - row.wrong_tries - 1;
         return left > 0
           ? 'The code is incorrect.'
@@ -144,6 +160,7 @@ export function createAuth(db: Db, settings: ServerSettings) {
       return openSession(user, now);
     })();
     if (typeof outcome === 'string') throw badRequest(outcome);
+    limits.codeUsed(mobileNo);
     return outcome;
   }
 

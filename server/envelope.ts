@@ -6,13 +6,19 @@ import type { FastifyReply } from 'fastify';
 
 import { decrypt, encrypt } from '../src/api/cipher';
 
-/** A failure with the status and the message that the app shows. */
+/**
+ * A failure with the status and the message that the app shows; a refusal for too many tries
+ * (429) also tells how long to wait.
+ */
 export class ApiError extends Error {
+  readonly retryAfterSeconds?: number;
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 429 | 500,
     message: string,
+    options: { retryAfterSeconds?: number } = {},
   ) {
     super(message);
+    this.retryAfterSeconds = options.retryAfterSeconds;
   }
 }
 

@@ -209,6 +209,25 @@ describe('reports', () => {
     });
   });
 
+  it('count once per employee: a report made again takes the place of the earlier one', async () => {
+    const postId = newPost(DEMO.designer);
+    const report = (text: string, token = employee) =>
+      server.call('/reportPost/save', { post_id: postId, text }, token);
+    const first = await report('Out of date information here');
+    const again = await report('Still out of date, please fix');
+    expect(again.status).toBe(200);
+    expect((again.data as { report_id: number }).report_id).toBe(
+      (first.data as { report_id: number }).report_id,
+    );
+    expect(
+      db().prepare('SELECT user_id, text FROM post_reports WHERE post_id = ?').all(postId),
+    ).toEqual([{ user_id: DEMO.employee, text: 'Still out of date, please fix' }]);
+
+    // Another employee's report is one more.
+    await report('Wrong date in the post', hr);
+    expect(count('SELECT COUNT(*) AS n FROM post_reports WHERE post_id = ?', postId)).toBe(2);
+  });
+
   it.each([
     ['a reason of nine characters', 'too short', postActionMessages.reportLength],
     ['a blank reason', ' '.repeat(20), postActionMessages.reportLength],

@@ -6,15 +6,35 @@ import type { UserRow } from './auth';
 /** Turns a stored media path into an address the client can load. */
 export type Addresser = (stored: string) => string;
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The loopback addresses, which the name "localhost" stands for. */
+function isLoopback(address: string): boolean {
+  return address === '::1' || address.startsWith('127.');
+}
 
-/** Media addresses for one request: under the configured origin, else the one the request came to. */
+/**
+ * The origin that a request reached: the address and port of the server's own end of the
+ * connection. Of the request's Host header only "localhost" on a loopback connection is taken
+ * (so a page opened at localhost loads its media from its own origin); whatever else the header
+ * says is never written into an address.
+ */
+export function ownOrigin(request: FastifyRequest): string {
+  const socket = request.raw.socket;
+  const local = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = socket.localPort ?? 80;
+  const protocol = request.protocol;
+  const defaultPort = protocol === 'https' ? 443 : 80;
+  const hostOf = (name: string) => (port === defaultPort ? name : `${name}:${port}`);
+  const own = hostOf(local.includes(':') ? `[${local}]` : local);
+  const named = (request.headers.host ?? '')
+    .toLowerCase()
+    .replace(new RegExp(`:${defaultPort}$`), '');
+  if (isLoopback(local) && named === hostOf('localhost')) return `${protocol}://${named}`;
+  return `${protocol}://${own}`;
+}
+
+/** Media addresses for one request: under the configured origin, else the server's own. */
 export function addresser(request: FastifyRequest, publicOrigin: string): Addresser {
-  let origin = publicOrigin;
-  if (!origin) {
-    const host = request.host;
-    origin = `${request.protocol}://${HOST_PATTERN.test(host) ? host : 'localhost'}`;
-  }
+  const origin = publicOrigin || ownOrigin(request);
   return (stored) => (!stored || /^https?:\/\//i.test(stored) ? stored : origin + stored);
 }
 

@@ -112,7 +112,11 @@ describe('sign-in with a one-time code', () => {
     try {
       expect((await limited.call(GENERATE, { mobileNo: EMPLOYEE })).status).toBe(200);
       expect((await limited.call(GENERATE, { mobileNo: EMPLOYEE })).status).toBe(200);
-      expect((await limited.call(GENERATE, { mobileNo: EMPLOYEE })).status).toBe(400);
+      const refused = await limited.call(GENERATE, { mobileNo: EMPLOYEE });
+      expect(refused).toMatchObject({
+        status: 429,
+        message: 'Too many codes were asked for this number. Please try again in 60 minutes.',
+      });
       clock += 61 * 60_000;
       expect((await limited.call(GENERATE, { mobileNo: EMPLOYEE })).status).toBe(200);
     } finally {

@@ -11,8 +11,10 @@ export type ServerSettings = {
   dataDir: string;
   /** Folder of the web build served at "/"; may be missing (a short notice is served then). */
   webDist: string;
-  /** Origin written into media addresses; by default the origin the request came to. */
+  /** Origin written into media addresses; by default the server's own, as the request reached it. */
   publicOrigin: string;
+  /** Origins that the web build was made to reach (its server, site and chat settings). */
+  appOrigins: string[];
   /** The latest app version that the version check reports. */
   appVersion: string;
   /** 1 when the version check demands an update. */
@@ -25,6 +27,12 @@ export type ServerSettings = {
   otpMaxTries: number;
   /** Codes one number may ask for within an hour. */
   otpRequestsPerHour: number;
+  /** Codes one client address may ask for within an hour and leave unused (all numbers). */
+  otpUnusedPerAddress: number;
+  /** Wrong codes one client address may enter within an hour, whatever the numbers. */
+  otpWrongPerAddress: number;
+  /** Wrong codes a number takes within an hour, whatever its codes. */
+  otpWrongPerNumber: number;
   /** How long a session token stays valid, in milliseconds. */
   sessionTtlMs: number;
   /** Largest file one upload part may carry, in bytes. */
@@ -55,6 +63,20 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** The http: and https: origins of the addresses given; the rest are left out. */
+function webOrigins(addresses: (string | undefined)[]): string[] {
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    try {
+      const url = new URL((address ?? '').trim());
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // not an address
+    }
+  }
+  return [...origins];
+}
+
 /** The settings as the environment gives them, with the development defaults. */
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
@@ -68,12 +90,20 @@ export function settingsFromEnv(
     dataDir: path.resolve(cwd, env.VELMORA_DATA || '.data'),
     webDist: path.resolve(cwd, env.VELMORA_WEB_DIST || 'dist'),
     publicOrigin: (env.VELMORA_PUBLIC_URL ?? '').trim().replace(/\/+$/, ''),
+    appOrigins: webOrigins([
+      env.EXPO_PUBLIC_SERVER,
+      env.EXPO_PUBLIC_BASE_ADMIN,
+      env.EXPO_PUBLIC_CONNECTION_URL,
+    ]),
     appVersion: (env.VELMORA_APP_VERSION ?? '').trim() || '1.0.0',
     forceUpdate: env.VELMORA_FORCE_UPDATE === '1' ? 1 : 0,
     fixedOtp,
     otpTtlMs: 5 * MINUTE,
     otpMaxTries: 5,
     otpRequestsPerHour: numberSetting(env.VELMORA_OTP_PER_HOUR, 20),
+    otpUnusedPerAddress: numberSetting(env.VELMORA_OTP_UNUSED_PER_ADDRESS, 10),
+    otpWrongPerAddress: numberSetting(env.VELMORA_OTP_WRONG_PER_ADDRESS, 30),
+    otpWrongPerNumber: numberSetting(env.VELMORA_OTP_WRONG_PER_NUMBER, 10),
     sessionTtlMs: numberSetting(env.VELMORA_SESSION_DAYS, 30) * DAY,
     maxUploadBytes: numberSetting(env.VELMORA_MAX_UPLOAD_MB, 50) * 1024 * 1024,
     chatBurst: Math.floor(numberSetting(env.VELMORA_CHAT_BURST, 10)) || 1,

@@ -224,6 +224,11 @@ describe('profiles, the directory and profile views', () => {
     }
   });
 
+  it('the profile of an employee whose access was removed is a 400, as the directory leaves them out', async () => {
+    const answer = await server.call('/userInfo/getdata', { id: DEMO.removed }, priya);
+    expect(answer).toMatchObject({ status: 400, message: 'This employee could not be found.' });
+  });
+
   it('the directory lists 25 or more employees by name, then id, without removed ones or birthdays', async () => {
     const everyone: Person[] = [];
     for (let page = 1; ; page++) {
@@ -419,6 +424,26 @@ describe('the profile picture', () => {
     ((await server.call('/userprofile/getdata', {}, token)).data as { profile: string }).profile;
   const uploadsLeft = () =>
     fs.readdirSync(path.join(server.dataDir, 'uploads')).filter((f) => !f.startsWith('.'));
+
+  it('removes the uploaded picture that a new one replaces, and leaves a seeded one', async () => {
+    const seeded = await myPicture();
+    expect(seeded).toMatch(/\/media\/people\/priya\.png$/);
+    const first = (await upload([{ bytes: PNG, type: 'image/png', name: 'a.png' }])).data as {
+      profile: string;
+    };
+    expect(uploadsLeft()).toHaveLength(1);
+    expect((await fetch(seeded)).status).toBe(200);
+
+    const second = (await upload([{ bytes: PNG, type: 'image/png', name: 'b.png' }])).data as {
+      profile: string;
+    };
+    expect(await myPicture()).toBe(second.profile);
+    expect(uploadsLeft()).toEqual([second.profile.split('/').pop()]);
+    expect((await fetch(first.profile)).status).toBe(404);
+    expect((await fetch(second.profile)).status).toBe(200);
+    const rows = server.velmora.db.prepare('SELECT stored_name FROM uploads').all();
+    expect(rows).toEqual([{ stored_name: second.profile.split('/').pop() }]);
+  });
 
   it("sets the caller's picture only, reads no other field, and serves it", async () => {
     const before = await myPicture(arjun);

@@ -18,6 +18,9 @@ describe('the web build', () => {
     '/post/U2FsdGVkX18rt+cr//jN8ww72YL5u7f9SVRXs855n1U=',
     '/post/U2FsdGVkX1%2F%2FpeO7eVENyRo%2FELAyhASXgESw%2B6aSutg%3D',
     '/Newsfeed?x=1',
+    '/notifications',
+    '/chat/12',
+    '/Profile/3/images',
   ])('answers %s with the app page', async (urlPath) => {
     const response = await get(urlPath);
     expect(response.status).toBe(200);
@@ -28,6 +31,12 @@ describe('the web build', () => {
     ['/ombrix/api/newsFeed/getdata', 401],
     ['/media/nothing.png', 404],
     ['/_expo/static/js/missing.js', 404],
+    ['/favicon.ico', 404],
+    ['/robots.txt', 404],
+    ['/manifest.json', 404],
+    ['/assets/src/assets/images/missing.0123456789abcdef0123456789abcdef.png', 404],
+    ['/post/../favicon.ico', 404],
+    ['/.env', 404],
   ])('does not answer %s with the app page', async (urlPath, status) => {
     const response = await get(urlPath);
     expect(response.status).toBe(status);

@@ -7,11 +7,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MEDIA_ROOT, PAGES_ROOT } from './paths';
 import { API_PREFIX } from './routes/kit';
 import { STORED_NAME } from './uploads';
+import {
+  appPagePolicy,
+  buildFile,
+  cacheControlFor,
+  fileBytes,
+  inlineScriptHashes,
+  namesFile,
+  REVALIDATE,
+  sendBuildFile,
+} from './webBuild';
 
 /** Administration pages served as they stand, and the style sheet they share. */
 export const ADMIN_PAGES = ['/agreement.html', '/privacypolicy.html'];
@@ -27,21 +37,33 @@ const MISSING_BUILD = `<!doctype html><html><head><meta charset="utf-8"><title>V
 <h1>Velmora</h1><p>The web build is not here yet. Run <code>npm start</code>, or
 <code>npm run build:web</code> and start the server again.</p></body></html>`;
 
-/** True for addresses that the app's index page answers. */
-function isAppAddress(url: string): boolean {
-  const pathname = url.split('?')[0];
+/** True for addresses that the app's index page may answer. */
+function isAppAddress(pathname: string): boolean {
   return !(
     pathname === API_PREFIX ||
     pathname.startsWith(API_PREFIX + '/') ||
     pathname.startsWith('/media/') ||
-    pathname.startsWith('/_expo/') ||
     pathname.startsWith('/socket.io/') ||
     ADMIN_PAGES.includes(pathname) ||
-    pathname === ADMIN_STYLES
+    pathname === ADMIN_STYLES ||
+    namesFile(pathname)
   );
 }
 
-export async function registerStatic(app: FastifyInstance, webDist: string, uploadsDir: string) {
+const notFound = (reply: FastifyReply) =>
+  reply.code(404).type('application/json; charset=utf-8').send({ message: 'Not found.' });
+
+export type StaticOptions = {
+  webDist: string;
+  uploadsDir: string;
+  /** Origins besides the page's own that media addresses and the build's settings name. */
+  origins: (request: FastifyRequest) => string[];
+};
+
+export async function registerStatic(
+  app: FastifyInstance,
+  { webDist, uploadsDir, origins }: StaticOptions,
+) {
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/media/uploads/',
@@ -59,12 +81,8 @@ export async function registerStatic(app: FastifyInstance, webDist: string, uplo
     dotfiles: 'deny',
     setHeaders: NO_SNIFF,
   });
-  await app.register(fastifyStatic, {
-    root: webDist,
-    prefix: '/',
-    index: ['index.html'],
-    dotfiles: 'deny',
-  });
+  // Only the reply's file sender, for the build's pictures; the routes below choose the file.
+  await app.register(fastifyStatic, { root: path.resolve(webDist), serve: false });
 
   for (const page of ADMIN_PAGES) {
     const file = path.join(PAGES_ROOT, page.slice(1));
@@ -87,22 +105,43 @@ export async function registerStatic(app: FastifyInstance, webDist: string, uplo
       .send(fs.createReadStream(path.join(PAGES_ROOT, ADMIN_STYLES.slice(1)))),
   );
 
-  const sendIndex = (reply: FastifyReply) => {
-    if (!fs.existsSync(path.join(webDist, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
+  /** The app page: index.html, under a policy that lets its own inline scripts run. */
+  const sendAppPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    const index = await buildFile(webDist, '/index.html');
+    reply.header('X-Frame-Options', 'DENY');
+    if (!index) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', REVALIDATE)
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+        )
+        .send(MISSING_BUILD);
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDist);
+    const html = (await fileBytes(index.fullPath, index.stat)).toString('utf8');
+    reply.header(
+      'Content-Security-Policy',
+      appPagePolicy(inlineScriptHashes(html), origins(request)),
+    );
+    return sendBuildFile(request, reply, webDist, index, REVALIDATE);
   };
 
   // A shared post link carries an enciphered payload whose Base64 may hold "/" and "//" (links
   // written before they were escaped): the app page answers it whatever it holds, before the
   // file server could read it as a path.
-  app.get('/post/*', (_request, reply) => sendIndex(reply));
+  app.get('/post/*', sendAppPage);
 
-  app.setNotFoundHandler((request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {
-      return sendIndex(reply);
-    }
-    return reply.code(404).type('application/json; charset=utf-8').send({ message: 'Not found.' });
+  // The build's files; a file that is not there is a 404 (never the app page, which a browser
+  // would take for a script or a picture), and every other address is the app's own.
+  app.get('/*', async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (pathname === '/' || pathname === '/index.html') return sendAppPage(request, reply);
+    const file = await buildFile(webDist, pathname);
+    if (file) return sendBuildFile(request, reply, webDist, file, cacheControlFor(pathname));
+    if (!isAppAddress(pathname)) return notFound(reply);
+    return sendAppPage(request, reply);
   });
+
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
 }

@@ -62,6 +62,25 @@ export const MIME_BY_EXT: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
+/** The name an upload has while it is being written. */
+const PARTIAL_PREFIX = '.incoming-';
+
+/** Removes what uploads cut short (by a crash) left behind in the folder. */
+export function removePartialUploads(folder: string) {
+  for (const name of fs.readdirSync(folder)) {
+    if (name.startsWith(PARTIAL_PREFIX)) fs.rmSync(path.join(folder, name), { force: true });
+  }
+}
+
+/** Removes an uploaded file by the address it is served under; other addresses are left. */
+export function removeUploadAt(folder: string, stored: string) {
+  const name = stored.startsWith(UPLOADS_ADDRESS) ? stored.slice(UPLOADS_ADDRESS.length) : '';
+  if (STORED_NAME.test(name)) fs.rmSync(path.join(folder, name), { force: true });
+}
+
+/** Where the uploaded files are served. */
+export const UPLOADS_ADDRESS = '/media/uploads/';
+
 export type StoredFile = Sniffed & { storedName: string; size: number; fullPath: string };
 
 /**
@@ -74,7 +93,7 @@ export async function storeUpload(
   maxBytes: number,
 ): Promise<StoredFile> {
   const id = randomBytes(16).toString('hex');
-  const temp = path.join(folder, `.incoming-${id}`);
+  const temp = path.join(folder, `${PARTIAL_PREFIX}${id}`);
   let size = 0;
   let head = Buffer.alloc(0);
   let tooLarge = false;

@@ -10,17 +10,51 @@ export type Db = Database.Database;
 
 export const UPLOADS_FOLDER = 'uploads';
 
-export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
-  fs.mkdirSync(path.join(dataDir, UPLOADS_FOLDER), { recursive: true });
-  const db = new Database(path.join(dataDir, 'velmora.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+const NOT_WRITABLE = new Set(['EACCES', 'EPERM', 'EROFS', 'SQLITE_READONLY', 'SQLITE_CANTOPEN']);
+
+/** The failure of a server that may not write where it keeps its data. */
+export function readOnlyDataError(what: string): Error {
+  return new Error(
+    `The data folder cannot be written to: ${what} is read-only for the server, which keeps ` +
+      'its database and uploaded files there. Make it writable, or give another folder in VELMORA_DATA.',
+  );
+}
+
+function refusesWrites(error: unknown): boolean {
+  return NOT_WRITABLE.has(String((error as { code?: unknown } | null)?.code));
+}
+
+/** Writes and removes a scratch file in `dir`; a folder that refuses it stops the start. */
+function checkWritable(dir: string) {
+  const probe = path.join(dir, `.write-check-${process.pid}-${Date.now()}`);
   try {
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe, { force: true });
+  } catch (error) {
+    throw refusesWrites(error) ? readOnlyDataError(dir) : error;
+  }
+}
+
+export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
+  const uploads = path.join(dataDir, UPLOADS_FOLDER);
+  try {
+    fs.mkdirSync(uploads, { recursive: true });
+  } catch (error) {
+    throw refusesWrites(error) ? readOnlyDataError(dataDir) : error;
+  }
+  checkWritable(dataDir);
+  checkWritable(uploads);
+  const file = path.join(dataDir, 'velmora.sqlite');
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
     migrate(db, new Date(now()));
   } catch (error) {
-    db.close();
-    throw error;
+    db?.close();
+    throw refusesWrites(error) ? readOnlyDataError(file) : error;
   }
   return db;
 }

@@ -133,6 +133,19 @@ export function postActionRoutes(api: ApiRoutes) {
   const insertReport = db.prepare(
     'INSERT INTO post_reports (post_id, user_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
+  const earlierReport = db.prepare(
+    'SELECT id FROM post_reports WHERE post_id = ? AND user_id = ? ORDER BY id LIMIT 1',
+  );
+  const restateReport = db.prepare('UPDATE post_reports SET text = ?, created_at = ? WHERE id = ?');
+  /** One report per employee and post: a report made again takes the place of the earlier one. */
+  const report = db.transaction((postId: number, userId: number, text: string): number => {
+    const earlier = earlierReport.get(postId, userId) as { id: number } | undefined;
+    if (earlier) {
+      restateReport.run(text, at(), earlier.id);
+      return earlier.id;
+    }
+    return Number(insertReport.run(postId, userId, text, at()).lastInsertRowid);
+  });
   api.post('/reportPost/save', ({ body, session, address }) => {
     const post = reachable(body, 'post_id', session.user, address);
     if (post.user.user_id === session.user.id) throw badRequest(postActionMessages.ownReport);
@@ -140,9 +153,7 @@ export function postActionRoutes(api: ApiRoutes) {
     if (text.trim() === '' || text.length < REPORT_MIN) {
       throw badRequest(postActionMessages.reportLength);
     }
-    const reportId = Number(
-      insertReport.run(post.post_id, session.user.id, text, at()).lastInsertRowid,
-    );
+    const reportId = report(post.post_id, session.user.id, text);
     return new Answer({ report_id: reportId, post_id: post.post_id }, 'Post reported.');
   });
 

@@ -7,17 +7,17 @@ import { readMobile, readText } from '../validate';
 export function sessionRoutes(api: ApiRoutes) {
   const { auth, db, settings } = api.services;
 
-  api.open('/userlogingenerateotp/generateOtp', ({ body }) => {
+  api.open('/userlogingenerateotp/generateOtp', ({ body, request }) => {
     const mobileNo = readMobile(body);
-    const { expiresInSeconds } = auth.requestCode(mobileNo);
+    const { expiresInSeconds } = auth.requestCode(mobileNo, request.ip);
     return new Answer({ mobileNo, expires_in: expiresInSeconds }, 'OTP sent successfully.');
   });
 
-  api.open('/userloginvalidateotp/validateOtp', ({ body, address }) => {
+  api.open('/userloginvalidateotp/validateOtp', ({ body, address, request }) => {
     const mobileNo = readMobile(body);
     const code = readText(body, 'Otp', { max: 8, required: true });
     if (!/^\d{4}$/.test(code)) throw badRequest('The code is four digits.');
-    const session = auth.verifyCode(mobileNo, code);
+    const session = auth.verifyCode(mobileNo, code, request.ip);
     return currentUser(session.user, session.token, address);
   });
 

@@ -7,10 +7,11 @@ import fs from 'node:fs';
 
 import type { UserRow } from '../auth';
 import { ApiError, badRequest } from '../envelope';
-import { storeUpload, type StoredFile } from '../uploads';
+import { removeUploadAt, storeUpload, UPLOADS_ADDRESS, type StoredFile } from '../uploads';
 import { readPage, readText, requireInt } from '../validate';
 import { chatStore } from './chatStore';
 import { Answer, type ApiRoutes } from './kit';
+import { discardRestOfBody } from './uploadForm';
 
 /** Largest profile picture. */
 export const PROFILE_PICTURE_MAX_BYTES = 10 * 1024 * 1024;
@@ -105,6 +106,8 @@ export function socialRoutes(api: ApiRoutes) {
 
   api.post('/userInfo/getdata', ({ body, address }) => {
     const user = requireEmployee(body, 'id');
+    // Like the directory, which lists no one whose access was removed.
+    if (user.access_removed) throw badRequest(socialMessages.unknownEmployee);
     return {
       id: user.id,
       name: user.full_name,
@@ -193,6 +196,7 @@ export function socialRoutes(api: ApiRoutes) {
     'INSERT INTO uploads (stored_name, kind, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const setPicture = db.prepare('UPDATE users SET profile_picture = ? WHERE id = ?');
+  const forgetUpload = db.prepare('DELETE FROM uploads WHERE stored_name = ?');
 
   /** Stores an uploaded picture, known by its own bytes; anything else is refused and removed. */
   async function storePicture(stream: Parameters<typeof storeUpload>[0]): Promise<StoredFile> {
@@ -233,16 +237,22 @@ export function socialRoutes(api: ApiRoutes) {
           picture = await storePicture(part.file);
         }
         if (!picture) throw badRequest(socialMessages.pictureRequired);
-        const stored = `/media/uploads/${picture.storedName}`;
+        const stored = `${UPLOADS_ADDRESS}${picture.storedName}`;
         const at = new Date(settings.now()).toISOString();
         const file = picture;
-        db.transaction(() => {
+        // The picture it replaces goes, when it was an upload (the seeded ones stay).
+        const previous = db.transaction(() => {
+          const { profile_picture: old } = findEmployee(session.user.id) ?? session.user;
           insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
           setPicture.run(stored, session.user.id);
+          if (old.startsWith(UPLOADS_ADDRESS)) forgetUpload.run(old.slice(UPLOADS_ADDRESS.length));
+          return old;
         })();
         saved = true;
+        removeUploadAt(uploadsDir, previous);
         return new Answer({ profile: address(stored) }, 'Profile picture updated.');
       } catch (error) {
+        discardRestOfBody(request);
         if (picture && !saved) fs.rmSync(picture.fullPath, { force: true });
         throw uploadRefusal(error);
       }

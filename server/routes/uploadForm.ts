@@ -40,6 +40,18 @@ function unreadableForm(error: unknown): unknown {
 }
 
 /**
+ * Throws away what is left of a refused form's body, straight from the connection, so that the
+ * refusal is answered at once and a keep-alive connection goes on to its next request. (A form
+ * part that nobody reads holds up the form reader, and with it the connection.)
+ */
+export function discardRestOfBody(request: FastifyRequest) {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return;
+  raw.unpipe();
+  raw.resume();
+}
+
+/**
  * Reads the multipart form of `request` (its parts in any order), stores its files, opens its
  * "data" record and hands both to `save`, whose value it gives. Nothing is left half-written:
  * the files of a form that is refused, or whose `save` fails, are removed again; once `save`
@@ -70,6 +82,7 @@ export async function saveUploadForm<T>(
     saved = true;
     return value;
   } catch (error) {
+    discardRestOfBody(request);
     if (!saved) for (const file of files) fs.rmSync(file.fullPath, { force: true });
     throw unreadableForm(error);
   }

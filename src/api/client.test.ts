@@ -7,6 +7,7 @@ import { setuser } from '../store/userSlice';
 import { initialToaster } from '../store/utilsSlice';
 import { decrypt, encrypt } from './cipher';
 import {
+  clientMessages,
   createHeaders,
   getDetails,
   handleSessionExpiration,
@@ -102,6 +103,7 @@ const closing = (message: string): Toaster => ({
 const expiredNotice = closing('Your session expired. Redirecting to login...');
 
 const VALUE = { post_id: 3, list: [1, 2] };
+const WAIT = 'Too many wrong codes were entered for this number. Please try again in 12 minutes.';
 const withData = { data: encrypt(VALUE) };
 
 type Row = {
@@ -148,6 +150,14 @@ describe('postDetails status table', () => {
     ['204', { status: 204, notice: null, result: 'nothing' }],
     ['404', { status: 404, body: withData, notice: null, result: 'value' }],
     [
+      '429 with a message',
+      { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' },
+    ],
+    [
+      '429 without a message',
+      { status: 429, body: {}, notice: closing(clientMessages.somethingWrong), result: 'null' },
+    ],
+    [
       '500 with a message',
       { status: 500, body: { message: 'DB down' }, notice: closing('DB down'), result: 'null' },
     ],
@@ -183,6 +193,25 @@ describe('postDetails status table', () => {
       postDetails('GET_LOGIN_OTP', {}, false, onRaw),
     ));
 
+  it("429 on a login call is a failure with the server's message", () =>
+    runRow(
+      { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' },
+      (onRaw) => postDetails('VERIFY_LOGIN_OTP', { otp: '1' }, false, onRaw),
+    ));
+
+  it.each([
+    [429, { message: WAIT }, [429]],
+    [400, { message: 'Bad input' }, [400]],
+    [500, {}, [500]],
+    [200, withData, []],
+    [404, withData, []],
+  ])('a %s answer is told to onFailure when it is a failure', async (status, body, told) => {
+    answerWith(status, body);
+    const onFailure = jest.fn();
+    await postDetails('GET_LOGIN_OTP', {}, false, undefined, true, onFailure);
+    expect(onFailure.mock.calls.map(([s]) => s)).toEqual(told);
+  });
+
   it('400 raises no notice when showBadRequestToaster is false', () =>
     runRow({ status: 400, body: { message: 'Bad input' }, notice: null, result: 'null' }, (onRaw) =>
       postDetails('GET_USER_PROFILE', {}, true, onRaw, false),
@@ -216,6 +245,7 @@ describe('postFormDetails status table', () => {
     ['200 without data', { status: 200, body: {}, notice: null, result: 'nothing' }, true],
     ['204', { status: 204, notice: null, result: 'nothing' }, true],
     ['404', { status: 404, body: withData, notice: null, result: 'value' }, true],
+    ['429', { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' }, true],
   ])('%s', (_, row, withToken) =>
     runRow(row, (onRaw) => postFormDetails('SAVE_POST', new FormData(), withToken, onRaw)),
   );
@@ -239,6 +269,7 @@ describe('getDetails status table', () => {
     ['502', { status: 502, body: {}, notice: unreachable, result: 'null' }],
     ['404', { status: 404, body: withData, notice: null, result: 'null' }],
     ['202', { status: 202, body: withData, notice: null, result: 'null' }],
+    ['429', { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' }],
   ])('%s', (_, row) => runRow(row, () => getDetails('GET_CULTURE_CLUB_ACCESS'), false));
 });
 

@@ -27,6 +27,11 @@ export type ApiPath = APIPathKey | `/${string}`;
 export type ApiResult<T> = T | null | undefined;
 /** Receives the whole undeciphered answer body of a successful call. */
 export type OnRaw = (body: unknown) => void;
+/** Receives the status of an answer that the client took as a failure. */
+export type OnFailure = (status: number) => void;
+
+/** The status of a refusal for too many tries; its message says when to try again. */
+export const TOO_MANY_REQUESTS = 429;
 export interface HeaderPair {
   name: string;
   value: string;
@@ -171,6 +176,10 @@ const success: Outcome = { kind: 'success' };
 const fail = (notice?: Toaster): Outcome => ({ kind: 'failure', notice });
 const expired: Outcome = { kind: 'expired' };
 
+/** Every call: a refusal for too many tries shows the server's own words. */
+const tooMany = (body: unknown): Outcome =>
+  fail(failure(messageOf(body) || clientMessages.somethingWrong, true));
+
 function postOutcome(answer: Answer, withToken: boolean, showBadRequestToaster: boolean): Outcome {
   const { status, body } = answer;
   if (status === 502) return fail(failure(clientMessages.maintenance, false));
@@ -178,6 +187,7 @@ function postOutcome(answer: Answer, withToken: boolean, showBadRequestToaster: 
     return fail(showBadRequestToaster ? failure(messageOf(answer.body), true) : undefined);
   if (status === 401 && withToken) return expired;
   if (status === 403) return fail(failure(clientMessages.accessRemoved, false));
+  if (status === TOO_MANY_REQUESTS) return tooMany(body);
   if (status !== 500) return success;
   const message = messageOf(body);
   if (message.includes('mobile no does not exist'))
@@ -190,6 +200,7 @@ function formOutcome(answer: Answer): Outcome {
   if (status === 400) return fail(failure(messageOf(answer.body), true));
   if (status === 401 || status === 403) return expired;
   if (status === 500 || status === 502) return fail(failure(clientMessages.unreachable, false));
+  if (status === TOO_MANY_REQUESTS) return tooMany(answer.body);
   return success;
 }
 
@@ -200,6 +211,7 @@ function getOutcome(answer: Answer): Outcome {
   if (status === 401) return expired;
   if (status === 403) return fail(failure(clientMessages.accessRemoved, false));
   if (status === 500 || status === 502) return fail(failure(clientMessages.unreachable, false));
+  if (status === TOO_MANY_REQUESTS) return tooMany(answer.body);
   return fail();
 }
 
@@ -207,9 +219,17 @@ async function conclude<T>(
   answer: Answer | null,
   outcome: (answer: Answer) => Outcome,
   onRaw?: OnRaw,
+  onFailure?: OnFailure,
 ) {
   if (!answer) return null;
   const decided = outcome(answer);
+  if (decided.kind !== 'success' && onFailure) {
+    try {
+      onFailure(answer.status);
+    } catch (error) {
+      log('onFailure failed', error);
+    }
+  }
   if (decided.kind === 'expired') {
     await handleSessionExpiration();
     return null;
@@ -247,13 +267,17 @@ async function guarded<T>(
 
 // ---------------------------------------------------------------- the three calls
 
-/** JSON post of the enciphered envelope {data: encrypt(payload)}. */
+/**
+ * JSON post of the enciphered envelope {data: encrypt(payload)}. `onFailure` hears the status
+ * of an answer taken as a failure, before the call resolves to null.
+ */
 export function postDetails<T = unknown>(
   path: ApiPath,
   payload: unknown,
   withToken = true,
   onRaw?: OnRaw,
   showBadRequestToaster = true,
+  onFailure?: OnFailure,
 ): Promise<ApiResult<T>> {
   return guarded<T>(path, async (url) => {
     const headers = await createHeaders(
@@ -261,7 +285,12 @@ export function postDetails<T = unknown>(
       withToken,
     );
     const answer = await send('POST', url, headers, JSON.stringify({ data: encrypt(payload) }));
-    return conclude<T>(answer, (a) => postOutcome(a, withToken, showBadRequestToaster), onRaw);
+    return conclude<T>(
+      answer,
+      (a) => postOutcome(a, withToken, showBadRequestToaster),
+      onRaw,
+      onFailure,
+    );
   });
 }
 

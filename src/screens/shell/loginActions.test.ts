@@ -137,6 +137,28 @@ describe('the requests', () => {
     });
   });
 
+  describe('a refusal for too many tries', () => {
+    const WAIT =
+      'Too many wrong codes were entered from your network. Please try again in 9 minutes.';
+    it.each([
+      ['the code request', APIPaths.GET_LOGIN_OTP, () => requestLoginCode('9876543210')],
+      ['the verification', APIPaths.VERIFY_LOGIN_OTP, () => verifyLoginCode('9876543210', '1234')],
+    ] as const)(
+      "at %s shows the server's words, which say when to try again",
+      async (_l, path, action) => {
+        server = fakeServer({ [path]: { status: 429, message: WAIT } });
+        await store.dispatch(action() as never);
+        expect(toaster()).toEqual({ show: true, message: WAIT, type: 'failure', autoClose: true });
+        expect(store.getState().userState.user.id).toBe(0);
+      },
+    );
+
+    it('leaves the form in its step: the code request counts as failed', async () => {
+      server = fakeServer({ [APIPaths.GET_LOGIN_OTP]: { status: 429, message: WAIT } });
+      await expect(store.dispatch(requestLoginCode('9876543210'))).resolves.toBe(false);
+    });
+  });
+
   describe('verifyLoginCode', () => {
     const verify = () => store.dispatch(verifyLoginCode('9876543210', '1234'));
 

@@ -3,12 +3,12 @@
  * and are tested without drawing it.
  */
 import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
+import { postDetails, TOO_MANY_REQUESTS, type ApiPath } from '../../api/client';
 import { encryptedStorage } from '../../api/encryptedStorage';
 import type { CurrentUserResponse, Toaster } from '../../api/types';
 import { push } from '../../platform/push';
 import { sendToken, toUserProfile } from '../../store/sessionActions';
-import type { AppThunk } from '../../store/store';
+import type { AppDispatch, AppThunk } from '../../store/store';
 import { setuser } from '../../store/userSlice';
 import { showToaster } from '../../store/utilsSlice';
 import { getCultureClubAccess } from '../feed/feedActions';
@@ -71,16 +71,37 @@ const notice = (message: string, type: Toaster['type']): Toaster => ({
   autoClose: true,
 });
 
+/**
+ * Posts one of the two login calls. A failure raises `failed` in place of the client's own
+ * notice, except a refusal for too many tries, whose notice (the server's words, saying when to
+ * try again) stands.
+ */
+async function loginCall(
+  dispatch: AppDispatch,
+  path: ApiPath,
+  body: Record<string, string>,
+  failed: string,
+): Promise<unknown> {
+  let status = 0;
+  const result = await postDetails(path, body, false, undefined, true, (s) => {
+    status = s;
+  });
+  if (result === null && status !== TOO_MANY_REQUESTS) {
+    dispatch(showToaster(notice(failed, 'failure')));
+  }
+  return result;
+}
+
 /** Asks the server to send a code for the number; true when it did. A failure raises "Entered incorrect phone number". */
 export function requestLoginCode(mobileNo: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const result = await postDetails(APIPaths.GET_LOGIN_OTP, { mobileNo }, false);
-    if (result === null) {
-      // Takes the place of whatever notice the client raised for the same failure.
-      dispatch(showToaster(notice(loginMessages.codeRequestFailed, 'failure')));
-      return false;
-    }
-    return true;
+    const result = await loginCall(
+      dispatch,
+      APIPaths.GET_LOGIN_OTP,
+      { mobileNo },
+      loginMessages.codeRequestFailed,
+    );
+    return result !== null;
   };
 }
 
@@ -112,12 +133,13 @@ function isRecord(value: unknown): value is CurrentUserResponse {
  */
 export function verifyLoginCode(mobileNo: string, Otp: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const result = await postDetails(APIPaths.VERIFY_LOGIN_OTP, { mobileNo, Otp }, false);
-    if (result === null) {
-      dispatch(showToaster(notice(loginMessages.verificationFailed, 'failure')));
-      return;
-    }
-    if (!isRecord(result)) return;
+    const result = await loginCall(
+      dispatch,
+      APIPaths.VERIFY_LOGIN_OTP,
+      { mobileNo, Otp },
+      loginMessages.verificationFailed,
+    );
+    if (result === null || !isRecord(result)) return;
     try {
       // An answer without a token would sign in a session that the next request ends.
       if (typeof result.access_token !== 'string' || result.access_token === '') {
