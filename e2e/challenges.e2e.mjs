@@ -258,11 +258,16 @@ describe('the leaderboard', () => {
     await button(page, 'Leaderboard').click();
     const own = page.getByTestId('own-standing');
     await own.waitFor(WAIT);
+    // The card is this year's standing, as the list under it is this year's.
+    const year = new Date().getUTCFullYear();
     const { point } = app.velmora.db
-      .prepare('SELECT points AS point FROM users WHERE id = 3')
-      .get();
+      .prepare(
+        'SELECT COALESCE(SUM(points), 0) AS point FROM points_ledger WHERE user_id = 3 AND earned_at >= ? AND earned_at < ?',
+      )
+      .get(`${year}-01-01`, `${year + 1}-01-01`);
     await own.getByText(String(point), { exact: true }).waitFor(WAIT);
-    await own.getByText(/^ #\d+ $/).waitFor(WAIT);
+    const ownRank = own.getByText(/^ #\d+ $/);
+    await ownRank.waitFor(WAIT);
     await rows.nth(4).waitFor(WAIT);
     assert.equal(await page.getByTestId('leaderboard-cup').count(), 3);
     await app.screenshot('challenges-leaderboard');
@@ -278,6 +283,11 @@ describe('the leaderboard', () => {
       () => document.querySelectorAll('[data-testid="leaderboard-row"]').length === 1,
     );
     await rows.first().getByText('Priya Sharma').waitFor(WAIT);
+    await rows.first().getByText(String(point), { exact: true }).waitFor(WAIT);
+    await rows
+      .first()
+      .getByText((await ownRank.textContent()).trim(), { exact: true })
+      .waitFor(WAIT);
     await app.screenshot('challenges-leaderboard-search');
     await page.getByLabel('Search user you wish').fill('');
     await page.waitForFunction(

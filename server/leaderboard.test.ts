@@ -101,50 +101,77 @@ describe('a year’s ranking', () => {
 });
 
 describe('the own standing', () => {
-  it('is all-time: the profile’s points, ranked among everyone, with the own e-mail', async () => {
-    const own = (await server.call('/leaderboardUser/getdatabyid', {}, token)).data as Record<
-      string,
-      unknown
-    >;
-    const profile = (await server.call('/userprofile/getdata', {}, token)).data as {
+  // The server's clock runs here, as the points ledger's clock does.
+  let live: TestServer;
+  let session: string;
+  beforeAll(async () => {
+    ({ server: live, token: session } = await startSignedIn(DEMO_NUMBERS.employee));
+  });
+  afterAll(() => live.stop());
+
+  const thisYear = () => new Date().getUTCFullYear();
+  const own = async () =>
+    (await live.call('/leaderboardUser/getdatabyid', {}, session)).data as Record<string, unknown>;
+  const listed = async (name: string) =>
+    (
+      (
+        await live.call(
+          '/leaderboardUser/getdata',
+          { year: String(thisYear()), searchText: name, pageSize: 5, pageNumber: 1 },
+          session,
+        )
+      ).data as Row[]
+    ).find((row) => row.name === name);
+  const earn = (user: number, points: number, at: string) =>
+    live.velmora.db
+      .prepare('INSERT INTO points_ledger (user_id, points, earned_at) VALUES (?, ?, ?)')
+      .run(user, points, at);
+
+  it('is this year’s rank and points, as the list under it shows them, with the own e-mail', async () => {
+    const january = `${thisYear()}-01-01T00:00:00Z`;
+    // Points of earlier years, and a lead of those who do not rank, change nothing this year.
+    earn(DEMO.employee, 40, '2019-05-01T10:00:00Z');
+    earn(DEMO.employee, 7, january);
+    earn(DEMO.admin, 9000, january);
+    earn(DEMO.removed, 9000, january);
+    const row = await listed('Priya Sharma');
+    const profile = (await live.call('/userprofile/getdata', {}, session)).data as {
       point: number;
     };
-    expect(own.point).toBe(profile.point);
-    const higher = (
-      server.velmora.db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM users WHERE points > ? AND is_superadmin = 0 AND access_removed = 0',
-        )
-        .get(profile.point) as { n: number }
-    ).n;
-    expect(own).toMatchObject({
-      rank: higher + 1,
+    expect(row).toBeDefined();
+    expect(await own()).toEqual({
+      rank: row!.rank,
+      point: row!.point,
       name: 'Priya Sharma',
+      designation: row!.designation,
       email: 'priya.sharma@ombrix.com',
       profile: expect.stringMatching(/priya\.png$/),
     });
+    expect(row!.point).toBeLessThan(profile.point);
   });
 
   it('follows every change of the points through the ledger', async () => {
-    const db = server.velmora.db;
-    const sum = () =>
-      (
-        db
-          .prepare('SELECT SUM(points) AS n FROM points_ledger WHERE user_id = ?')
-          .get(DEMO.employee) as {
-          n: number;
-        }
-      ).n;
-    const points = () =>
-      (db.prepare('SELECT points FROM users WHERE id = ?').get(DEMO.employee) as { points: number })
-        .points;
-    const before = { sum: sum(), points: points() };
-    db.prepare('UPDATE users SET points = points + 15 WHERE id = ?').run(DEMO.employee);
-    expect(sum()).toBe(before.sum + 15);
-    expect(points()).toBe(before.points + 15);
-    const own = (await server.call('/leaderboardUser/getdatabyid', {}, token)).data as {
-      point: number;
-    };
-    expect(own.point).toBe(points());
+    const before = await own();
+    live.velmora.db
+      .prepare('UPDATE users SET points = points + 15 WHERE id = ?')
+      .run(DEMO.employee);
+    const after = await own();
+    expect(after.point).toBe((before.point as number) + 15);
+    expect(after.rank).toBe((await listed('Priya Sharma'))!.rank);
+  });
+
+  it('without points this year is 0 points, after everyone who ranks', async () => {
+    const db = live.velmora.db;
+    db.prepare(
+      'DELETE FROM points_ledger WHERE user_id = ? AND earned_at >= ? AND earned_at < ?',
+    ).run(DEMO.employee, `${thisYear()}-01-01`, `${thisYear() + 1}-01-01`);
+    const everyone = (
+      await live.call(
+        '/leaderboardUser/getdata',
+        { year: String(thisYear()), searchText: '', pageSize: 50, pageNumber: 1 },
+        session,
+      )
+    ).data as Row[];
+    expect(await own()).toMatchObject({ rank: everyone.length + 1, point: 0 });
   });
 });

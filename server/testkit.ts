@@ -173,3 +173,86 @@ export function databaseBefore(
 /** The `n` of a query such as "SELECT COUNT(*) AS n FROM ...". */
 export const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
   (db.prepare(sql).get(...args) as { n: number }).n;
+
+/**
+ * What the kept tables of the schema (counts on posts, conversations, points per year, folded
+ * search texts and their full-text indexes) hold that a count from their source rows does not:
+ * one text per row out of step, empty when everything agrees.
+ */
+export function keptTablesOutOfStep(db: Database.Database): string[] {
+  const rows = (sql: string) => db.prepare(sql).all() as Record<string, unknown>[];
+  const found: string[] = [];
+  const report = (what: string, sql: string) =>
+    rows(sql).forEach((row) => found.push(`${what}: ${JSON.stringify(row)}`));
+
+  report(
+    'post counts',
+    `SELECT p.id, p.likes_count, p.comments_count, p.shares_count FROM posts p
+     WHERE p.likes_count <> (SELECT COUNT(*) FROM post_likes WHERE post_id = p.id)
+        OR p.comments_count <> (SELECT COUNT(*) FROM comments WHERE post_id = p.id)
+        OR p.shares_count <> (SELECT COUNT(*) FROM post_shares WHERE post_id = p.id)`,
+  );
+
+  const yearly = `
+    SELECT l.user_id, CAST(substr(l.earned_at, 1, 4) AS INTEGER) AS year, SUM(l.points) AS points,
+      (SELECT is_superadmin = 0 AND access_removed = 0 FROM users WHERE id = l.user_id) AS ranked
+    FROM points_ledger l GROUP BY 1, 2`;
+  report(
+    'points per year',
+    `SELECT * FROM (${yearly}) e WHERE NOT EXISTS (SELECT 1 FROM points_yearly k
+       WHERE k.user_id = e.user_id AND k.year = e.year AND k.points = e.points AND k.ranked = e.ranked)
+     UNION ALL
+     SELECT k.user_id, k.year, k.points, k.ranked FROM points_yearly k WHERE k.points <> 0 AND NOT EXISTS (
+       SELECT 1 FROM (${yearly}) e WHERE e.user_id = k.user_id AND e.year = k.year)`,
+  );
+
+  // Every message that each employee still sees, and the newest of each conversation.
+  const threads = `
+    WITH sides AS (
+      SELECT sender_id AS user_id, receiver_id AS peer_id, * FROM chat_messages
+      UNION
+      SELECT receiver_id, sender_id, * FROM chat_messages
+    ),
+    seen AS (
+      SELECT s.* FROM sides s LEFT JOIN chat_clears c ON c.user_id = s.user_id AND c.peer_id = s.peer_id
+      WHERE s.id > COALESCE(c.cleared_upto, 0)
+    )
+    SELECT user_id, peer_id, id AS last_id, unread FROM (
+      SELECT user_id, peer_id, id,
+        ROW_NUMBER() OVER (PARTITION BY user_id, peer_id ORDER BY created_at DESC, id DESC) AS n,
+        SUM(sender_id = peer_id AND receiver_id = user_id AND is_read = 0)
+          OVER (PARTITION BY user_id, peer_id) AS unread
+      FROM seen
+    ) WHERE n = 1`;
+  report(
+    'conversations',
+    `SELECT 'missing' AS side, * FROM (${threads}) e EXCEPT SELECT 'missing', * FROM chat_threads
+     UNION ALL
+     SELECT 'extra', * FROM chat_threads EXCEPT SELECT 'extra', * FROM (${threads})`,
+  );
+
+  report(
+    'people search',
+    `SELECT u.id FROM users u LEFT JOIN user_search k ON k.user_id = u.id
+     WHERE k.name IS NOT velmora_fold(u.full_name) OR k.designation IS NOT velmora_fold(u.designation)
+        OR k.city IS NOT velmora_fold(u.city)
+     UNION ALL SELECT k.user_id FROM user_search k WHERE k.user_id NOT IN (SELECT id FROM users)`,
+  );
+  report(
+    'library search',
+    `SELECT f.id FROM library_files f LEFT JOIN library_folders d ON d.id = f.folder_id
+       LEFT JOIN library_search k ON k.file_id = f.id
+     WHERE k.file_id IS NULL OR k.title IS NOT library_fold(f.title)
+        OR k.folder_name IS NOT library_fold(d.folder_name)
+        OR k.file_name IS NOT library_fold(library_file_name(f.document_name))
+     UNION ALL SELECT k.file_id FROM library_search k WHERE k.file_id NOT IN (SELECT id FROM library_files)`,
+  );
+  for (const fts of ['user_search_fts', 'library_search_fts']) {
+    try {
+      db.prepare(`INSERT INTO ${fts} (${fts}, rank) VALUES ('integrity-check', 1)`).run();
+    } catch (error) {
+      found.push(`${fts}: ${(error as Error).message}`);
+    }
+  }
+  return found;
+}

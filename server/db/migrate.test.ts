@@ -102,6 +102,77 @@ describe('schema steps', () => {
     }
     expect(() => loadMigrations(dir)).toThrow(message);
   });
+
+  describe('a step that fills a table after its transaction', () => {
+    /** Step 1 makes a table of ten numbers to copy in batches of three; step 2 reads the copy. */
+    const stepsCopying = (stopAt?: number) => {
+      let calls = 0;
+      const seen: { copied: number; inTransaction: boolean }[] = [];
+      const steps = [
+        {
+          version: 1,
+          up: (d: Database.Database) =>
+            d.exec(`
+              CREATE TABLE source (n INTEGER PRIMARY KEY);
+              WITH RECURSIVE k(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM k WHERE n < 10)
+              INSERT INTO source SELECT n FROM k;
+              CREATE TABLE copy (n INTEGER PRIMARY KEY);`),
+          backfill: (d: Database.Database) => {
+            calls++;
+            if (calls === stopAt) throw new Error('stopped');
+            const { upto } = d.prepare('SELECT COALESCE(MAX(n), 0) AS upto FROM copy').get() as {
+              upto: number;
+            };
+            d.prepare('INSERT INTO copy SELECT n FROM source WHERE n > ? ORDER BY n LIMIT 3').run(
+              upto,
+            );
+            seen.push({
+              copied: (d.prepare('SELECT COUNT(*) AS n FROM copy').get() as { n: number }).n,
+              inTransaction: d.inTransaction,
+            });
+            return upto + 3 >= 10;
+          },
+        },
+        {
+          version: 2,
+          up: (d: Database.Database) =>
+            d.exec('CREATE TABLE total AS SELECT COUNT(*) AS n FROM copy'),
+        },
+      ];
+      return { steps, seen, calls: () => calls };
+    };
+
+    it('runs its batches, each in a transaction, to the end before the next step', () => {
+      const db = new Database(':memory:');
+      const { steps, seen } = stepsCopying();
+      expect(migrate(db, new Date(now), steps)).toBe(2);
+      expect(seen).toEqual([3, 6, 9, 10].map((copied) => ({ copied, inTransaction: true })));
+      expect(db.prepare('SELECT n FROM total').get()).toEqual({ n: 10 });
+      db.close();
+    });
+
+    it('stopped half-way, finishes its batches at the next opening, before the next step', () => {
+      const dir = freshFolder();
+      const file = path.join(dir, 'velmora.sqlite');
+      const first = new Database(file);
+      expect(() => migrate(first, new Date(now), stepsCopying(3).steps)).toThrow('stopped');
+      expect(first.pragma('user_version', { simple: true })).toBe(1);
+      expect(first.prepare('SELECT COUNT(*) AS n FROM copy').get()).toEqual({ n: 6 });
+      first.close();
+
+      const second = new Database(file);
+      const resumed = stepsCopying();
+      expect(migrate(second, new Date(now), resumed.steps)).toBe(2);
+      expect(resumed.seen.map((s) => s.copied)).toEqual([9, 10]);
+      expect(second.prepare('SELECT n FROM total').get()).toEqual({ n: 10 });
+      // Done, the step is asked once more at each opening and says so at once.
+      const third = stepsCopying();
+      migrate(second, new Date(now), third.steps);
+      expect(third.calls()).toBe(1);
+      expect(second.prepare('SELECT COUNT(*) AS n FROM copy').get()).toEqual({ n: 10 });
+      second.close();
+    });
+  });
 });
 
 describe('the demo content of a new data folder', () => {

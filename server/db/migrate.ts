@@ -4,6 +4,11 @@
  * the demo content that the step brings, so an older folder is upgraded in place and keeps its
  * rows. Each change of the schema is a new file `migrations/NNN-name.ts` exporting `migration`;
  * a step that has been released is never edited.
+ *
+ * A step that fills a new table from many existing rows does it after its transaction, in
+ * batches of its own transactions (`backfill`), so that a large folder is not held in one
+ * transaction of minutes. The batches run to their end before any later step; a process stopped
+ * half-way finishes them at its next opening, before anything else.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +19,12 @@ export type Migration = {
   version: number;
   /** Creates or changes tables and writes the step's demo content, laid out from `now`. */
   up(db: Database.Database, now: Date): void;
+  /**
+   * One batch of the work that the step leaves for after its transaction (each call runs in a
+   * transaction of its own); gives true once nothing is left. Called at every opening of a
+   * folder that has taken the step, so it must answer true at once when it is done.
+   */
+  backfill?(db: Database.Database): boolean;
 };
 
 const STEP_FILE = /^(\d{3})-[a-z0-9-]+\.ts$/;
@@ -53,11 +64,18 @@ export function migrate(db: Database.Database, now: Date, steps = loadMigrations
     );
   }
   for (const step of steps) {
-    if (step.version <= current) continue;
-    db.transaction(() => {
-      step.up(db, now);
-      db.pragma(`user_version = ${step.version}`);
-    })();
+    if (step.version > current) {
+      db.transaction(() => {
+        step.up(db, now);
+        db.pragma(`user_version = ${step.version}`);
+      })();
+    }
+    if (step.backfill) {
+      const batch = db.transaction(() => step.backfill!(db));
+      while (!batch()) {
+        // one batch per transaction, until the step reports that nothing is left
+      }
+    }
   }
   return Math.max(current, latest);
 }

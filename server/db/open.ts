@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { registerFunctions } from './functions';
 import { migrate } from './migrate';
 
 export type Db = Database.Database;
@@ -51,6 +52,8 @@ export function openDatabase(dataDir: string, now: () => number = Date.now): Db 
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // Before anything is written: the schema's triggers call them.
+    registerFunctions(db);
     migrate(db, new Date(now()));
   } catch (error) {
     db?.close();

@@ -2,6 +2,8 @@
  * The chat's stored side, shared by the socket (which stores and relays messages) and the REST
  * paths (conversation, inbox, clearing, the badge count). A conversation as one employee sees
  * it starts after the last message they cleared it at; the other side keeps its whole history.
+ * The schema keeps, for each employee and conversation, the newest message they see and their
+ * unread count (chat_threads), so the inbox and the badge read one row per conversation.
  */
 import type { Db } from '../db/open';
 
@@ -47,20 +49,12 @@ export type HistoryRow = StoredMessage & {
   profile_picture: string;
 };
 
-// Every message one employee (@me) still sees, with its peer.
-const VISIBLE = `
-  SELECT m.*, CASE WHEN m.sender_id = @me THEN m.receiver_id ELSE m.sender_id END AS peer
-  FROM chat_messages m
-  LEFT JOIN chat_clears c ON c.user_id = @me
-    AND c.peer_id = CASE WHEN m.sender_id = @me THEN m.receiver_id ELSE m.sender_id END
-  WHERE (m.sender_id = @me OR m.receiver_id = @me) AND m.id > COALESCE(c.cleared_upto, 0)`;
+// What one employee (@me) has cleared of the conversation with @peer: messages up to this id.
+const CLEARED = `COALESCE((SELECT cleared_upto FROM chat_clears WHERE user_id = @me AND peer_id = @peer), 0)`;
 
-// The newest visible message of each conversation.
-const LATEST = `
-  SELECT * FROM (
-    SELECT v.*, ROW_NUMBER() OVER (PARTITION BY v.peer ORDER BY v.created_at DESC, v.id DESC) AS n
-    FROM (${VISIBLE}) v
-  ) WHERE n = 1`;
+// The messages between @me and @peer, either way, through the index on the pair.
+const PAIR = `min(m.sender_id, m.receiver_id) = min(@me, @peer)
+  AND max(m.sender_id, m.receiver_id) = max(@me, @peer)`;
 
 export function chatStore(db: Db) {
   const statements = {
@@ -72,16 +66,19 @@ export function chatStore(db: Db) {
       'UPDATE chat_messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0',
     ),
     page: db.prepare(`
-      SELECT v.id, v.message, v.sender_id, v.created_at FROM (${VISIBLE}) v
-      WHERE v.peer = @peer ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`),
+      SELECT m.id, m.message, m.sender_id, m.created_at FROM chat_messages m
+      WHERE ${PAIR} AND m.id > ${CLEARED}
+      ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`),
+    // One kept row per conversation (chat_threads) names its newest message that @me sees.
     history: db.prepare(`
-      SELECT l.*, u.full_name, u.profile_picture FROM (${LATEST}) l JOIN users u ON u.id = l.peer
-      ORDER BY l.created_at DESC, l.id DESC`),
+      SELECT m.*, t.peer_id AS peer, u.full_name, u.profile_picture
+      FROM chat_threads t JOIN chat_messages m ON m.id = t.last_id JOIN users u ON u.id = t.peer_id
+      WHERE t.user_id = @me ORDER BY m.created_at DESC, m.id DESC`),
     unreadConversations: db.prepare(`
-      SELECT COUNT(*) AS n FROM (${LATEST}) l WHERE l.sender_id = l.peer AND l.is_read = 0`),
+      SELECT COUNT(*) AS n FROM chat_threads t JOIN chat_messages m ON m.id = t.last_id
+      WHERE t.user_id = @me AND t.unread > 0 AND m.sender_id = t.peer_id AND m.is_read = 0`),
     lastOfPair: db.prepare(`
-      SELECT COALESCE(MAX(id), 0) AS id FROM chat_messages
-      WHERE (sender_id = @me AND receiver_id = @peer) OR (sender_id = @peer AND receiver_id = @me)`),
+      SELECT COALESCE(MAX(m.id), 0) AS id FROM chat_messages m WHERE ${PAIR}`),
     clear: db.prepare(`
       INSERT INTO chat_clears (user_id, peer_id, cleared_upto) VALUES (@me, @peer, @upto)
       ON CONFLICT (user_id, peer_id) DO UPDATE SET cleared_upto = MAX(cleared_upto, @upto)`),

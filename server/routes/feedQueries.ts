@@ -1,4 +1,7 @@
-/** Reading posts and comments as the signed-in employee sees them. */
+/**
+ * Reading posts and comments as the signed-in employee sees them. A post keeps its like,
+ * comment and share counts (the schema's triggers follow every like, comment and share).
+ */
 import type { UserRow } from '../auth';
 import type { Db } from '../db/open';
 import {
@@ -13,9 +16,7 @@ import {
 const POST_COLUMNS = `
   p.id, p.user_id, p.feed, p.description, p.created_at,
   u.full_name, u.profile_picture, u.designation,
-  (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
-  (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count,
-  (SELECT COUNT(*) FROM post_shares s WHERE s.post_id = p.id) AS shares_count,
+  p.likes_count, p.comments_count, p.shares_count,
   EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS like_flag`;
 
 /** Culture-club posts only for the employees admitted to the club. */

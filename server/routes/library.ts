@@ -6,6 +6,7 @@
 import { badRequest } from '../envelope';
 import { readInt, readPage, readText, requireInt } from '../validate';
 import { Answer, type ApiRoutes } from './kit';
+import { partFinder, trigramPhrase } from './textSearch';
 
 export const libraryMessages = {
   unknownModule: 'This module does not exist.',
@@ -83,19 +84,9 @@ type WebinarRow = {
   end_at: string;
 };
 
-/** The file name at the end of an address, without query, for name searches. */
-function fileNameOf(address: unknown): unknown {
-  if (typeof address !== 'string') return address;
-  const bare = address.split(/[?#]/)[0];
-  return bare.slice(bare.lastIndexOf('/') + 1);
-}
-
 export function libraryRoutes(api: ApiRoutes) {
   const { db, settings } = api.services;
-  db.function('library_fold', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? value.toLowerCase() : value,
-  );
-  db.function('library_file_name', { deterministic: true }, fileNameOf);
+  // library_fold and library_file_name: SQL functions of every connection (db/functions.ts).
 
   // ------------------------------------------------------------------ My Connect
 
@@ -184,22 +175,30 @@ export function libraryRoutes(api: ApiRoutes) {
     };
   });
 
-  const searchFiles = (order: 'ASC' | 'DESC') =>
-    db.prepare(`
-      SELECT f.* FROM library_files f LEFT JOIN library_folders d ON d.id = f.folder_id
+  // The title, the folder's name or the file name holding the search text. Those three are kept
+  // folded (library_search), with a trigram index over them.
+  const searchFiles = (order: 'ASC' | 'DESC') => {
+    const page = `ORDER BY f.created_at ${order}, f.id ${order} LIMIT @limit OFFSET @offset`;
+    const walk = db.prepare(`
+      SELECT f.* FROM library_files f LEFT JOIN library_search s ON s.file_id = f.id
       WHERE (@type IS NULL OR f.media_type = @type)
-        AND (@search = ''
-          OR instr(library_fold(f.title), @search) > 0
-          OR instr(library_fold(d.folder_name), @search) > 0
-          OR instr(library_fold(library_file_name(f.document_name)), @search) > 0)
-      ORDER BY f.created_at ${order}, f.id ${order} LIMIT @limit OFFSET @offset`);
+        AND (@search = '' OR instr(s.title, @search) > 0
+          OR instr(s.folder_name, @search) > 0 OR instr(s.file_name, @search) > 0)
+      ${page}`);
+    const indexed = db.prepare(`
+      SELECT f.* FROM library_search_fts x CROSS JOIN library_files f ON f.id = x.rowid
+      WHERE library_search_fts MATCH @match AND (@type IS NULL OR f.media_type = @type)
+      ${page}`);
+    return partFinder(db, 'library_search_fts', walk, indexed);
+  };
   const searches = { ASC: searchFiles('ASC'), DESC: searchFiles('DESC') };
   api.post('/myconnectcontent/getdata', ({ body, address }) => {
     const search = readSearch(body, 'search');
     const type = readChoice(body, 'filter', SEARCH_TYPES, '');
     const sort = readChoice(body, 'sort', new Set(['DESC', 'ASC']), 'DESC') as 'ASC' | 'DESC';
     const { pageSize, offset } = readPage(body, MAX_PAGE);
-    const files = searches[sort].all({
+    const match = search === '' ? undefined : trigramPhrase(search);
+    const files = searches[sort](match, {
       type: type || null,
       search,
       limit: pageSize,

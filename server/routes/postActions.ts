@@ -10,6 +10,7 @@ import type { Addresser } from '../records';
 import { readPage, readText, requireInt } from '../validate';
 import { feedQueries } from './feedQueries';
 import { Answer, type ApiRoutes } from './kit';
+import { peopleFinder } from './textSearch';
 
 export const postActionMessages = {
   gone: 'This post is no longer available.',
@@ -24,19 +25,14 @@ export const PEOPLE_FILTER_MAX = 100;
 
 /** The colleague search: name, designation or city holding the filter, any case, as plain text. */
 export function peopleSearch(db: Db) {
-  // SQLite's lower() folds ASCII only; names of every script are folded as JavaScript does.
-  db.function('velmora_fold', { deterministic: true }, (text: unknown) =>
-    typeof text === 'string' ? text.toLowerCase() : '',
+  const find = peopleFinder(
+    db,
+    'u.id, u.full_name, u.designation, u.profile_picture',
+    'u.access_removed = 0 AND u.id != @caller',
   );
-  const search = db.prepare(`
-    SELECT id, full_name, designation, profile_picture FROM users
-    WHERE access_removed = 0 AND id != @caller
-      AND (@filter = '' OR instr(velmora_fold(full_name), @filter) > 0
-        OR instr(velmora_fold(designation), @filter) > 0 OR instr(velmora_fold(city), @filter) > 0)
-    ORDER BY velmora_fold(full_name), id LIMIT @limit OFFSET @offset`);
   return (caller: number, filter: string, limit: number, offset: number, address: Addresser) =>
     (
-      search.all({ caller, filter: filter.trim().toLowerCase(), limit, offset }) as {
+      find(filter.trim().toLowerCase(), { caller, limit, offset }) as {
         id: number;
         full_name: string;
         designation: string;
@@ -73,7 +69,7 @@ export function postActionRoutes(api: ApiRoutes) {
   const addLike = db.prepare(
     'INSERT OR IGNORE INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)',
   );
-  const likeCount = db.prepare('SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?');
+  const likeCount = db.prepare('SELECT likes_count AS n FROM posts WHERE id = ?');
   const toggleLike = db.transaction((postId: number, userId: number, when: string) => {
     const liked = removeLike.run(postId, userId).changes === 0;
     if (liked) addLike.run(postId, userId, when);
@@ -89,7 +85,7 @@ export function postActionRoutes(api: ApiRoutes) {
   const insertShare = db.prepare(
     'INSERT INTO post_shares (post_id, user_id, created_at) VALUES (?, ?, ?)',
   );
-  const shareCount = db.prepare('SELECT COUNT(*) AS n FROM post_shares WHERE post_id = ?');
+  const shareCount = db.prepare('SELECT shares_count AS n FROM posts WHERE id = ?');
   api.post('/newsFeedShare/save', ({ body, session, address }) => {
     const post = reachable(body, 'news_feed_id', session.user, address);
     insertShare.run(post.post_id, session.user.id, at());

@@ -12,6 +12,7 @@ import { readPage, readText, requireInt } from '../validate';
 import { chatStore } from './chatStore';
 import { Answer, type ApiRoutes } from './kit';
 import { discardRestOfBody } from './uploadForm';
+import { peopleFinder } from './textSearch';
 
 /** Largest profile picture. */
 export const PROFILE_PICTURE_MAX_BYTES = 10 * 1024 * 1024;
@@ -60,11 +61,6 @@ function uploadRefusal(error: unknown): unknown {
 export function socialRoutes(api: ApiRoutes) {
   const { db, settings, uploadsDir } = api.services;
   const chats = chatStore(db);
-  // Case folding that knows more than ASCII, for the plain-text directory search (the same
-  // function as the mention search's, so either registration serves both).
-  db.function('velmora_fold', { deterministic: true }, (text: unknown) =>
-    typeof text === 'string' ? text.toLowerCase() : '',
-  );
 
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const findEmployee = (id: number) => userById.get(id) as UserRow | undefined;
@@ -127,19 +123,17 @@ export function socialRoutes(api: ApiRoutes) {
   });
 
   // Matches the search text as plain text, in any case, in the name, designation or city.
-  const directoryPage = db.prepare(`
-    SELECT id, full_name, email, mobile_no, city, designation, profile_picture, emp_code, created_at
-    FROM users
-    WHERE access_removed = 0 AND (@filter = ''
-      OR instr(velmora_fold(full_name), @filter) > 0
-      OR instr(velmora_fold(designation), @filter) > 0
-      OR instr(velmora_fold(city), @filter) > 0)
-    ORDER BY velmora_fold(full_name), id LIMIT @limit OFFSET @offset`);
+  const directoryPage = peopleFinder(
+    db,
+    `u.id, u.full_name, u.email, u.mobile_no, u.city, u.designation, u.profile_picture,
+      u.emp_code, u.created_at`,
+    'u.access_removed = 0',
+  );
 
   api.post('/userInfo/getall', ({ body, address }) => {
     const { pageSize, offset } = readPage(body);
     const filter = readFilter(body).toLowerCase();
-    const rows = directoryPage.all({ filter, limit: pageSize, offset }) as PersonRow[];
+    const rows = directoryPage(filter, { limit: pageSize, offset }) as PersonRow[];
     return rows.map((row) => ({
       id: row.id,
       name: row.full_name,
