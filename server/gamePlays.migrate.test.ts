@@ -7,7 +7,7 @@ describe('the game plays schema step', () => {
   it('upgrades a folder in place: a jigsaw begun before goes on from its deal, a ticket still plays', async () => {
     const dir = freshFolder();
     let clock = Date.parse('2027-03-15T10:00:00Z');
-    const old = databaseBefore(dir, 9, clock, { foreignKeys: true });
+    const old = databaseBefore(dir, 8, clock, { foreignKeys: true });
     const play = Number(
       old
         .prepare(

@@ -18,7 +18,7 @@ ALTER TABLE kahoot_tickets ADD COLUMN answers TEXT NOT NULL DEFAULT '[]';
 `;
 
 export const migration: Migration = {
-  version: 9,
+  version: 8,
   up(db) {
     db.exec(columns);
   },
