@@ -26,6 +26,7 @@ export const initialNewsfeed: NewsfeedState = {
   feedID: 1,
   showCulturalClub: false,
   feedLoaded: false,
+  listEnded: false,
 };
 
 const newsfeedSlice = createSlice({
@@ -53,6 +54,9 @@ const newsfeedSlice = createSlice({
     setFeedLoaded(state, action: PayloadAction<boolean>) {
       state.feedLoaded = action.payload;
     },
+    setListEnded(state, action: PayloadAction<boolean>) {
+      state.listEnded = action.payload;
+    },
   },
 });
 
@@ -64,5 +68,6 @@ export const {
   setFeedID,
   setShowCultureClub,
   setFeedLoaded,
+  setListEnded,
 } = newsfeedSlice.actions;
 export const newsfeedReducer = newsfeedSlice.reducer;
