@@ -283,9 +283,7 @@ describe('the media of a card', () => {
     const stored = 'https://x.example/media/uploads/5d41402abc4b2a76b9719d911017c592.pdf';
     await show([
       feedPost(1, {
-        assets: [
-          { file_url: stored, type: 'pdf', thumbnail: '', file_name: 'Q3 Travel Plan.pdf' },
-        ],
+        assets: [{ file_url: stored, type: 'pdf', thumbnail: '', file_name: 'Q3 Travel Plan.pdf' }],
       }),
     ]);
     expect(screen.getByText('Q3 Travel Plan.pdf')).toBeTruthy();
