@@ -119,13 +119,12 @@ describe('the feed when things go wrong', () => {
     const { page } = app;
     await openHome();
     const end = text(page, "You're all caught up");
-    const endInView = () =>
-      end
-        .evaluate((el) => {
-          const { top, bottom } = el.getBoundingClientRect();
-          return bottom > 0 && top < window.innerHeight - 80;
-        })
-        .catch(() => false);
+    const endInView = async () =>
+      (await end.count()) > 0 &&
+      (await end.evaluate((el) => {
+        const { top, bottom } = el.getBoundingClientRect();
+        return bottom > 0 && top < window.innerHeight - 80;
+      }));
     await page.mouse.move(195, 500);
     for (let i = 0; i < 120 && !(await endInView()); i++) {
       await page.mouse.wheel(0, 2500);
@@ -190,7 +189,7 @@ describe('the feed when things go wrong', () => {
     );
   });
 
-  test('a PDF shows the name it was picked with; "Delete Post" asks first', async () => {
+  test('a PDF shows the name it was picked with, not the name the server stored it under', async () => {
     const { page } = app;
     await openHome();
     await button(page, WRITE).click();
@@ -217,6 +216,18 @@ describe('the feed when things go wrong', () => {
     await mine.getByRole('button', { name: 'View file: Travel Policy 2025.pdf' }).waitFor(WAIT);
     await mine.getByText('Travel Policy 2025.pdf', { exact: true }).waitFor();
     await app.screenshot('posts-pdf-name');
+  });
+
+  test('"Delete Post" asks first: "Cancel" keeps the post, "Delete" removes it', async () => {
+    const { page } = app;
+    await openHome();
+    await button(page, WRITE).click();
+    await page.getByRole('textbox', { name: 'What’s on your mind?' }).click();
+    await page.keyboard.type('Lunch is on the terrace today');
+    await button(page, 'Post').click();
+    await text(page, 'Your post added successfully!!!').waitFor(WAIT);
+    const mine = postCard(page, 'Lunch is on the terrace today');
+    await mine.waitFor(WAIT);
 
     const deletes = [];
     const watch = (request) => {
@@ -237,9 +248,7 @@ describe('the feed when things go wrong', () => {
       await text(page, 'Delete Post').click(WAIT);
       await button(page, 'Delete').click(WAIT);
       await text(page, 'Post deleted successfully').waitFor(WAIT);
-      await page
-        .getByText('The travel policy for next year')
-        .waitFor({ state: 'detached', ...WAIT });
+      await page.getByText('Lunch is on the terrace today').waitFor({ state: 'detached', ...WAIT });
       assert.equal(deletes.length, 1);
     } finally {
       page.off('request', watch);

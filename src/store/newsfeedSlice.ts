@@ -38,6 +38,8 @@ const newsfeedSlice = createSlice({
     },
     setPosts(state, action: PayloadAction<FeedPost[]>) {
       state.posts = action.payload;
+      // An emptied list makes way for another one, whose end is not known yet.
+      if (action.payload.length === 0) state.listEnded = false;
     },
     setComments(state, action: PayloadAction<FeedComment[]>) {
       state.comments = action.payload;

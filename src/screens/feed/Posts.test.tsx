@@ -153,6 +153,16 @@ describe('the end of the list', () => {
     expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
   });
 
+  it('an emptied list (another list on its way) shows the placeholder, not the end', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(3) });
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    act(() => {
+      store.dispatch(setPosts([]));
+    });
+    expect(screen.queryByText("You're all caught up")).toBeNull();
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+  });
+
   it('keeps the placeholder when the next page fails', async () => {
     await open({
       [APIPaths.GET_ALL_NEWSFEED]: (body) =>

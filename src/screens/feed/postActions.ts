@@ -6,7 +6,7 @@
 import { postDetails } from '../../api/client';
 import type { FeedPost } from '../../api/types';
 import { shareURL, type ShareResult } from '../../platform/share';
-import { setIndividualPost, setPosts } from '../../store/newsfeedSlice';
+import { setIndividualPost, setListEnded, setPosts } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
 import { postShareLink, toggledLike, updatePost } from './feedRules';
@@ -164,8 +164,10 @@ export const deletePost =
       console.log(`[feed] delete of post ${postId} failed: ${describe(error)}`);
     }
     if (answer === null) return false;
-    const { posts } = getState().newsfeedState;
+    const { posts, listEnded } = getState().newsfeedState;
     dispatch(setPosts(posts.filter((post) => post.post_id !== postId)));
+    // The list still has no more, even when its last post went.
+    if (listEnded) dispatch(setListEnded(true));
     dispatch(
       showToaster({ autoClose: true, message: postTexts.deleted, show: true, type: 'success' }),
     );
