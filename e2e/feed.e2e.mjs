@@ -143,7 +143,7 @@ describe('an employee on the feed', () => {
       Array.from({ length: lastPage - 1 }, (_, k) => k + 2),
     );
     await page.mouse.wheel(0, 5000);
-    await page.getByTestId('post-skeleton').last().waitFor();
+    await page.getByText("You're all caught up", { exact: true }).waitFor(WAIT);
     await app.screenshot('feed-end');
     await page.waitForLoadState('networkidle');
     const before = pages();
@@ -293,6 +293,8 @@ describe('an employee on the feed', () => {
     await app.screenshot('feed-more-action-own');
     await audit(page, 'More action');
     await button(page, 'Delete Post').click();
+    await page.getByText('Delete this post?').waitFor(WAIT);
+    await button(page, 'Delete').click();
     await page.getByText('Post deleted successfully').waitFor(WAIT);
     await page
       .getByText('Our new award wall is up in Pune!')

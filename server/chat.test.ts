@@ -196,6 +196,7 @@ describe('sending', () => {
     ['an addressee that is not an id', { myId: DEMO.employee, userId: 'one', message: 'hi' }],
     ['an addressee id of 0', { myId: DEMO.employee, userId: 0, message: 'hi' }],
     ['an empty message', { myId: DEMO.employee, userId: DEMO.hr, message: '' }],
+    ['a message of blanks only', { myId: DEMO.employee, userId: DEMO.hr, message: ' \n\t ' }],
     [
       'a message of 501 characters',
       { myId: DEMO.employee, userId: DEMO.hr, message: 'y'.repeat(501) },
@@ -243,6 +244,40 @@ describe('sending', () => {
     await until(bystander.received, 1, bystander.socket);
     expect(bystander.received.map((r) => r.text)).toEqual(['Message: to Kavya']);
     expect(silentHeard).toEqual([]);
+  });
+});
+
+describe('a connection that drops', () => {
+  it('a message sent while the addressee is cut off is stored and heads their page 1 when they return', async () => {
+    const priya = await server.signIn(DEMO_NUMBERS.employee);
+    const rohan = await server.signIn(DEMO_NUMBERS.hr);
+    const sender = await chatter(priya.token, DEMO.employee, DEMO.hr);
+    const away = await chatter(rohan.token, DEMO.hr, DEMO.employee);
+    const gone = new Promise((resolve) => away.socket.once('disconnect', resolve));
+    away.socket.disconnect();
+    await gone;
+
+    const ack = await send(sender.socket, {
+      myId: DEMO.employee,
+      userId: DEMO.hr,
+      message: 'while you were away',
+    });
+    expect(ack.status).toBe(true);
+    expect(away.received).toEqual([]);
+
+    // Back on a new connection: the stored page holds it, newest first, with the same id.
+    const back = await chatter(rohan.token, DEMO.hr, DEMO.employee);
+    const page = await server.call(
+      '/chat/getdatabyid',
+      { id: DEMO.employee, pageSize: 8, pageNumber: 1 },
+      rohan.token,
+    );
+    expect((page.data as { id: number; message: string; isOwn: number }[])[0]).toMatchObject({
+      id: ack.data!.id,
+      message: 'while you were away',
+      isOwn: 0,
+    });
+    expect(back.received).toEqual([]);
   });
 });
 

@@ -85,6 +85,57 @@ describe('saving a post', () => {
     expect((feed.data as { post_id: number }[])[0].post_id).toBe(post.post_id);
   });
 
+  it('keeps the name each file was picked with beside its stored address, cleaned, in every list', async () => {
+    const answer = await save(
+      postForm({ postType: 1, post_status: 'The new travel policy' }, [
+        { name: 'Travel Policy 2025 (final).pdf', type: 'application/pdf', bytes: PDF },
+        {
+          name: 'C:\\Users\\priya\\Desktop\\Q3 \u0007Plan.pdf',
+          type: 'application/pdf',
+          bytes: PDF,
+        },
+        { name: `${'long '.repeat(40)}name.pdf`, type: 'application/pdf', bytes: PDF },
+        { name: 'award.png', type: 'image/png', bytes: PNG },
+      ]),
+    );
+    expect(answer.status).toBe(200);
+    type Asset = { file_url: string; type: string; file_name?: string };
+    const { post_id, assets } = answer.data as { post_id: number; assets: Asset[] };
+    expect(assets.map((a) => a.file_name)).toEqual([
+      'Travel Policy 2025 (final).pdf',
+      'Q3 Plan.pdf',
+      expect.stringMatching(/^long long .*…\.pdf$/),
+      'award.png',
+    ]);
+    expect([...assets[2].file_name!].length).toBeLessThanOrEqual(120);
+    for (const asset of assets) expect(asset.file_url).toMatch(/\/media\/uploads\/[a-f0-9]{32}\./);
+
+    const feed = await server.call('/newsFeed/getdata', { pageSize: 15, pageNumber: 1 }, employee);
+    const listed = (feed.data as { post_id: number; assets: Asset[] }[]).find(
+      (p) => p.post_id === post_id,
+    );
+    expect(listed?.assets[0].file_name).toBe('Travel Policy 2025 (final).pdf');
+    const own = await server.call(
+      '/userProfilePost/getdata',
+      { pageSize: 15, pageNumber: 1, id: 3 },
+      employee,
+    );
+    const mine = (own.data as { post_id: number; assets: Asset[] }[]).find(
+      (p) => p.post_id === post_id,
+    );
+    expect(mine?.assets[0].file_name).toBe('Travel Policy 2025 (final).pdf');
+  });
+
+  it('gives the seeded documents no name of their own: their address ends in one', async () => {
+    const feed = await server.call('/newsFeed/getdata', { pageSize: 50, pageNumber: 1 }, employee);
+    type Asset = { file_url: string; type: string; file_name?: string };
+    const pdfs = (feed.data as { assets: Asset[] }[])
+      .flatMap((p) => p.assets)
+      .filter((a) => a.type === 'pdf' && !a.file_url.includes('/media/uploads/'));
+    expect(pdfs.length).toBeGreaterThan(0);
+    expect(pdfs.every((a) => a.file_name === undefined)).toBe(true);
+  });
+
   it('takes a text-only post to the Culture Club from a member', async () => {
     const answer = await save(
       postForm({ postType: 0, post_status: 'Anyone for chess at lunch?' }, []),

@@ -74,7 +74,14 @@ export type PostRow = {
   like_flag: number;
 };
 
-export type AssetRow = { post_id: number; file_url: string; type: string; thumbnail: string };
+export type AssetRow = {
+  post_id: number;
+  file_url: string;
+  type: string;
+  thumbnail: string;
+  /** The name the file was picked with; empty when not known. */
+  file_name?: string;
+};
 
 export type CommentRow = {
   id: number;
@@ -101,6 +108,7 @@ export function feedPost(row: PostRow, assets: AssetRow[], viewerId: number, add
       file_url: address(a.file_url),
       type: a.type,
       thumbnail: address(a.thumbnail),
+      ...(a.file_name ? { file_name: a.file_name } : {}),
     })),
     like_flag: row.like_flag ? 1 : 0,
     likes_count: row.likes_count,

@@ -15,7 +15,8 @@ const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 /** Why a message text cannot be sent, or undefined when it can. */
 export function messageProblem(text: unknown): string | undefined {
   if (typeof text !== 'string') return 'The message must be a text.';
-  if (text.length === 0) return 'The message is empty.';
+  // A text of blanks only would arrive as an empty bubble.
+  if (text.trim().length === 0) return 'The message is empty.';
   if (text.length > MAX_MESSAGE_LENGTH)
     return `A message is at most ${MAX_MESSAGE_LENGTH} characters.`;
   if (!text.isWellFormed()) return 'The message holds characters that cannot be read.';

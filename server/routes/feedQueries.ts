@@ -35,7 +35,7 @@ export function feedQueries(db: Db) {
     SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.user_id
     WHERE p.deleted = 0 AND p.id = @id AND ${VISIBLE}`);
   const assetsOf = db.prepare(`
-    SELECT post_id, file_url, type, thumbnail FROM post_assets
+    SELECT post_id, file_url, type, thumbnail, file_name FROM post_assets
     WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY post_id, position`);
   const commentPage = db.prepare(`
     SELECT c.id, c.user_id, c.comment, c.created_at, u.full_name, u.profile_picture

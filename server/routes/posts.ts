@@ -15,7 +15,7 @@ export function postRoutes(api: ApiRoutes) {
     'INSERT INTO posts (user_id, feed, description, created_at) VALUES (?, ?, ?, ?)',
   );
   const insertAsset = db.prepare(
-    'INSERT INTO post_assets (post_id, position, file_url, type, thumbnail) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO post_assets (post_id, position, file_url, type, thumbnail, file_name) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insertUpload = db.prepare(
     'INSERT INTO uploads (stored_name, kind, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -56,6 +56,7 @@ export function postRoutes(api: ApiRoutes) {
               `/media/uploads/${f.storedName}`,
               f.kind,
               f.kind === 'video' ? VIDEO_POSTER : '',
+              f.originalName,
             );
           });
           return id;

@@ -21,7 +21,36 @@ export type UploadFormRules = {
   maxBytes: number;
 };
 
-export type UploadForm = { payload: Record<string, unknown>; files: StoredFile[] };
+/** A stored file with the name it was sent under (its base name, cleaned; may be empty). */
+export type UploadedFile = StoredFile & { originalName: string };
+
+export type UploadForm = { payload: Record<string, unknown>; files: UploadedFile[] };
+
+export const MAX_FILE_NAME_LENGTH = 120;
+
+/**
+ * The name a file part was sent under, as it may be shown: its last path segment, without
+ * control characters or unpaired surrogates, trimmed, at most MAX_FILE_NAME_LENGTH characters
+ * (a longer one keeps its start and its extension, with "…" between). Anything unreadable
+ * gives an empty name.
+ */
+export function cleanFileName(sent: unknown): string {
+  if (typeof sent !== 'string') return '';
+  const base = sent.slice(Math.max(sent.lastIndexOf('/'), sent.lastIndexOf('\\')) + 1);
+  const clean = base
+    .toWellFormed()
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .trim();
+  const chars = [...clean];
+  if (chars.length <= MAX_FILE_NAME_LENGTH) return clean;
+  const dot = clean.lastIndexOf('.');
+  const ext = dot > 0 && clean.length - dot <= 10 ? [...clean.slice(dot)] : [];
+  const stem = chars
+    .slice(0, MAX_FILE_NAME_LENGTH - ext.length - 1)
+    .join('')
+    .trimEnd();
+  return stem + '…' + ext.join('');
+}
 
 /**
  * The form reader's own failures (no boundary, a form cut short, a malformed part header)
@@ -62,7 +91,7 @@ export async function saveUploadForm<T>(
   rules: UploadFormRules,
   save: (form: UploadForm) => T,
 ): Promise<T> {
-  const files: StoredFile[] = [];
+  const files: UploadedFile[] = [];
   let saved = false;
   try {
     let data: string | undefined;
@@ -71,7 +100,8 @@ export async function saveUploadForm<T>(
         if (part.fieldname !== rules.fileField)
           throw badRequest(`Unexpected file part "${part.fieldname}".`);
         if (files.length >= rules.maxFiles) throw badRequest(rules.tooMany);
-        files.push(await storeUpload(part.file, rules.folder, rules.maxBytes));
+        const stored = await storeUpload(part.file, rules.folder, rules.maxBytes);
+        files.push({ ...stored, originalName: cleanFileName(part.filename) });
       } else if (part.fieldname === 'data') {
         data = typeof part.value === 'string' ? part.value : undefined;
       }

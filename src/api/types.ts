@@ -78,6 +78,8 @@ export interface PostAsset {
   type: string;
   /** Poster picture of a video. */
   thumbnail: string;
+  /** The name the file was picked with, when the server kept it (its address has another). */
+  file_name?: string;
 }
 
 /** One comment of a post. */
@@ -155,6 +157,8 @@ export interface NewsfeedState {
   showCulturalClub: boolean;
   /** Set by the Home list the first time it loads. */
   feedLoaded: boolean;
+  /** The last page answered for the shown list came back short: the list has no more. */
+  listEnded: boolean;
 }
 
 /** One entry of a photo or video challenge. */

@@ -26,6 +26,7 @@ export const initialNewsfeed: NewsfeedState = {
   feedID: 1,
   showCulturalClub: false,
   feedLoaded: false,
+  listEnded: false,
 };
 
 const newsfeedSlice = createSlice({
@@ -37,6 +38,8 @@ const newsfeedSlice = createSlice({
     },
     setPosts(state, action: PayloadAction<FeedPost[]>) {
       state.posts = action.payload;
+      // An emptied list makes way for another one, whose end is not known yet.
+      if (action.payload.length === 0) state.listEnded = false;
     },
     setComments(state, action: PayloadAction<FeedComment[]>) {
       state.comments = action.payload;
@@ -53,6 +56,9 @@ const newsfeedSlice = createSlice({
     setFeedLoaded(state, action: PayloadAction<boolean>) {
       state.feedLoaded = action.payload;
     },
+    setListEnded(state, action: PayloadAction<boolean>) {
+      state.listEnded = action.payload;
+    },
   },
 });
 
@@ -64,5 +70,6 @@ export const {
   setFeedID,
   setShowCultureClub,
   setFeedLoaded,
+  setListEnded,
 } = newsfeedSlice.actions;
 export const newsfeedReducer = newsfeedSlice.reducer;

@@ -247,6 +247,7 @@ describe('clearUser', () => {
       feedID: 1,
       showCulturalClub: false,
       feedLoaded: true,
+      listEnded: false,
     });
     expect(state.challengeState.mediaChallengeData).toEqual([entry]);
     expect(state.utilsState.toaster).toEqual(notice);

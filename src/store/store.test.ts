@@ -47,6 +47,7 @@ describe('a new store', () => {
         feedID: 1,
         showCulturalClub: false,
         feedLoaded: false,
+        listEnded: false,
       },
       challengeState: { mediaChallengeData: [] },
       systemState: {

@@ -144,6 +144,7 @@ describe('the socket', () => {
     expect(socket!.connectCalls).toBe(1);
     expect([...socket!.listeners.keys()].sort()).toEqual([
       'connect',
+      'connect_error',
       'disconnect',
       'messageReceived',
     ]);
@@ -256,15 +257,20 @@ describe('receiving', () => {
 });
 
 describe('sending', () => {
-  it('with an empty input does nothing', async () => {
+  it.each([
+    ['an empty input', ''],
+    ['a text of blanks only', '  \n\t '],
+  ])('with %s sends nothing and adds no bubble', async (_case, typed) => {
     const { socket } = await openChat();
-    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await connect(socket!);
+    typeAndSend(typed);
     expect(socket!.sentOf('sendEvent')).toEqual([]);
     expect(bubbles('own-message')).toEqual(['Shall we meet?']);
   });
 
   it('emits the record with an acknowledgement, shows the bubble and empties the input', async () => {
     const { socket } = await openChat({ userId: String(PEER) });
+    await connect(socket!);
     typeAndSend('  On my way  ');
     const [event] = socket!.sentOf('sendEvent');
     expect(event.args).toEqual([{ myId: employee.id, userId: PEER, message: '  On my way  ' }]);
@@ -279,6 +285,7 @@ describe('sending', () => {
     [undefined, false],
   ])('an acknowledgement %p marks the bubble "Not sent": %p', async (answer, marked) => {
     const { socket } = await openChat();
+    await connect(socket!);
     typeAndSend('Are you there?');
     act(() => socket!.sentOf('sendEvent')[0].ack!(answer));
     expect(screen.queryByText(chatTexts.notSent) !== null).toBe(marked);
@@ -321,5 +328,162 @@ describe('day chips', () => {
     expect(
       screen.getAllByTestId('day-chip').map((chip) => within(chip).getByText(/./).props.children),
     ).toEqual(['Today', '04-Mar-2020']);
+  });
+});
+
+describe('a connection that drops and returns', () => {
+  const useTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  afterEach(() => jest.useRealTimers());
+
+  const drop = (socket: FakeSocket) =>
+    act(() => {
+      socket.serverDisconnect();
+    });
+  const wait = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  const offline = () => screen.queryByText(chatTexts.offline);
+  const sendAgainButton = () =>
+    screen.getByRole('button', { name: `${chatTexts.notSent}. ${chatTexts.sendAgain}` });
+
+  it('says so under the header while it is down, and loads the page again when it returns', async () => {
+    const { socket } = await openChat();
+    await connect(socket!);
+    await receive(socket!, 'Message: before the drop', {
+      id: 32,
+      senderId: PEER,
+      created: '2027-03-05T09:05:00Z',
+    });
+    expect(offline()).toBeNull();
+
+    await drop(socket!);
+    expect(offline()).not.toBeNull();
+    // Meanwhile the peer wrote twice; the server stored both.
+    kit.server.routes[APIPaths.GET_CONVERSATION] = {
+      data: [
+        { id: 34, message: 'are you back?', isOwn: 0, created: '2027-03-05T09:20:00Z' },
+        { id: 33, message: 'while you were away', isOwn: 0, created: '2027-03-05T09:10:00Z' },
+        { id: 32, message: 'before the drop', isOwn: 0, created: '2027-03-05T09:05:00Z' },
+        ...history,
+      ],
+    };
+    await connect(socket!);
+    await settle();
+
+    expect(offline()).toBeNull();
+    expect(kit.server.to(APIPaths.GET_CONVERSATION)).toHaveLength(2);
+    expect(bubbles('peer-message')).toEqual([
+      'are you back?',
+      'while you were away',
+      'before the drop',
+      'See you at 5',
+    ]);
+    expect(bubbles('own-message')).toEqual(['Shall we meet?']);
+    // Every reconnection asks again and adds nothing twice.
+    await drop(socket!);
+    await connect(socket!);
+    await settle();
+    expect(kit.server.to(APIPaths.GET_CONVERSATION)).toHaveLength(3);
+    expect(bubbles('peer-message')).toHaveLength(4);
+  });
+
+  it('the first connection asks for no second page', async () => {
+    const { socket } = await openChat();
+    await connect(socket!);
+    await settle();
+    expect(kit.server.to(APIPaths.GET_CONVERSATION)).toHaveLength(1);
+  });
+
+  it('a message written while cut off waits, then goes once when the connection returns', async () => {
+    useTimers();
+    const { socket } = await openChat();
+    await connect(socket!);
+    await drop(socket!);
+    typeAndSend('Sent in the tunnel');
+    expect(socket!.sentOf('sendEvent')).toEqual([]);
+    expect(bubbles('own-message')[0]).toBe('Sent in the tunnel');
+    expect(screen.getByText(chatTexts.sending)).toBeTruthy();
+
+    await wait(2000);
+    await connect(socket!);
+    const sent = socket!.sentOf('sendEvent');
+    expect(sent.map((e) => e.args)).toEqual([
+      [{ myId: employee.id, userId: PEER, message: 'Sent in the tunnel' }],
+    ]);
+    act(() => sent[0].ack!({ status: true, data: { id: 40, created: '2027-03-05T10:00:00Z' } }));
+    await wait(10_000);
+    expect(screen.queryByText(chatTexts.sending)).toBeNull();
+    expect(screen.queryByText(chatTexts.notSent)).toBeNull();
+  });
+
+  it('one still cut off after a few seconds is marked "Not sent" and not sent behind the employee\'s back', async () => {
+    useTimers();
+    const { socket } = await openChat();
+    await connect(socket!);
+    await drop(socket!);
+    typeAndSend('Lost in the tunnel');
+    await wait(4900);
+    expect(screen.queryByText(chatTexts.notSent)).toBeNull();
+    await wait(100);
+    expect(screen.getByText(chatTexts.notSent)).toBeTruthy();
+
+    await connect(socket!);
+    await settle();
+    expect(socket!.sentOf('sendEvent')).toEqual([]);
+    expect(bubbles('own-message')).toEqual(['Lost in the tunnel', 'Shall we meet?']);
+  });
+
+  it('a message without an acknowledgement in time is marked "Not sent"; a tap sends it again', async () => {
+    useTimers();
+    const { socket } = await openChat();
+    await connect(socket!);
+    typeAndSend('Hello?');
+    expect(socket!.sentOf('sendEvent')).toHaveLength(1);
+    await wait(5000);
+    expect(screen.getByText(chatTexts.notSent)).toBeTruthy();
+
+    fireEvent.press(sendAgainButton());
+    const sent = socket!.sentOf('sendEvent');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].args).toEqual(sent[0].args);
+    expect(screen.queryByText(chatTexts.notSent)).toBeNull();
+    act(() => sent[1].ack!({ status: true, data: { id: 41, created: '2027-03-05T10:00:00Z' } }));
+    await wait(10_000);
+    expect(screen.queryByText(chatTexts.notSent)).toBeNull();
+    expect(bubbles('own-message')).toEqual(['Hello?', 'Shall we meet?']);
+  });
+
+  it('a refusal of the server (too many messages) is "Not sent" at once and can be sent again', async () => {
+    const { socket } = await openChat();
+    await connect(socket!);
+    typeAndSend('One more');
+    act(() =>
+      socket!.sentOf('sendEvent')[0].ack!({ status: false, message: 'Slow down a little.' }),
+    );
+    expect(screen.getByText(chatTexts.notSent)).toBeTruthy();
+    fireEvent.press(sendAgainButton());
+    expect(socket!.sentOf('sendEvent')).toHaveLength(2);
+  });
+
+  it('one whose answer was lost with the connection, but which the server stored, shows as sent once', async () => {
+    useTimers();
+    const { socket } = await openChat();
+    await connect(socket!);
+    typeAndSend('Did this arrive?');
+    await drop(socket!);
+    await wait(6000);
+    expect(screen.getByText(chatTexts.notSent)).toBeTruthy();
+
+    kit.server.routes[APIPaths.GET_CONVERSATION] = {
+      data: [
+        { id: 35, message: 'Did this arrive?', isOwn: 1, created: '2027-03-05T09:30:00Z' },
+        ...history,
+      ],
+    };
+    await connect(socket!);
+    await settle();
+    expect(bubbles('own-message')).toEqual(['Did this arrive?', 'Shall we meet?']);
+    expect(screen.queryByText(chatTexts.notSent)).toBeNull();
   });
 });

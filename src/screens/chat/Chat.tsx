@@ -20,20 +20,15 @@ import {
 } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
-import { connectionUrl } from '../../api/config';
-import { readToken } from '../../api/encryptedStorage';
 import { imagePaths } from '../../assets/imagePaths';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
-import { socketClient, type ChatSocket } from '../../platform/socket';
 import { useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { formatDate } from '../../utils/formatDate';
 import {
-  addReceived,
-  applyAck,
   chatTexts,
   chipAbove,
   deleteChat,
@@ -44,15 +39,14 @@ import {
   MESSAGE_MAX_LENGTH,
   mergeHistory,
   onHardwareBack,
-  receivedSender,
-  receivedServerId,
-  receivedText,
   toPeerId,
   type ChatMessage,
   type PeerHeader,
 } from './chatActions';
+import { mergeReloaded } from './chatDelivery';
 import { chatStyles } from './chatStyles';
 import { MessageText } from './MessageText';
+import { useChatSocket } from './useChatSocket';
 
 type Props = NativeStackScreenProps<StackParamList, 'Chat'>;
 
@@ -63,6 +57,7 @@ interface BubbleProps {
   chip?: string;
   ownPicture: string;
   peerPicture: string;
+  onSendAgain: (key: number) => void;
 }
 
 function DayChip({ label }: { label: string }) {
@@ -75,7 +70,42 @@ function DayChip({ label }: { label: string }) {
   );
 }
 
-function BubbleView({ message, chip, ownPicture, peerPicture }: BubbleProps) {
+/** Under an own message: "Sending..." while it waits, "Not sent" with a way to try again. */
+function DeliveryMark({ message, onSendAgain }: Pick<BubbleProps, 'message' | 'onSendAgain'>) {
+  if (message.failed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${chatTexts.notSent}. ${chatTexts.sendAgain}`}
+        onPress={() => onSendAgain(message.id)}
+        style={chatStyles.notSent}
+        hitSlop={12}
+      >
+        <CustomText fontSize={10} lineHeight={14} textColor="secondaryColor">
+          {chatTexts.notSent}
+        </CustomText>
+        <CustomText fontSize={10} lineHeight={14} textColor="secondaryColor" fontWeight="600">
+          {chatTexts.sendAgain}
+        </CustomText>
+      </Pressable>
+    );
+  }
+  if (message.pending) {
+    return (
+      <CustomText
+        fontSize={10}
+        lineHeight={14}
+        textColor="textLightColor"
+        style={chatStyles.notSent}
+      >
+        {chatTexts.sending}
+      </CustomText>
+    );
+  }
+  return null;
+}
+
+function BubbleView({ message, chip, ownPicture, peerPicture, onSendAgain }: BubbleProps) {
   if (message.isOwn !== 0 && message.isOwn !== 1) return null;
   const own = message.isOwn === 1;
   const time = formatDate(message.created, 'time');
@@ -88,16 +118,7 @@ function BubbleView({ message, chip, ownPicture, peerPicture }: BubbleProps) {
         <CustomText fontSize={10} lineHeight={14} textColor="textLightColor">
           {time}
         </CustomText>
-        {message.failed ? (
-          <CustomText
-            fontSize={10}
-            lineHeight={14}
-            textColor="secondaryColor"
-            style={chatStyles.notSent}
-          >
-            {chatTexts.notSent}
-          </CustomText>
-        ) : null}
+        {own ? <DeliveryMark message={message} onSendAgain={onSendAgain} /> : null}
       </View>
     </View>
   );
@@ -150,7 +171,6 @@ export default function Chat({ navigation, route }: Props) {
   const [text, setText] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const socketRef = useRef<ChatSocket | null>(null);
   const inputRef = useRef<TextInput>(null);
 
   // The stored side: the peer's name and picture (not for HR) and one page of history.
@@ -172,64 +192,53 @@ export default function Chat({ navigation, route }: Props) {
     };
   }, [peerId, isHR, update]);
 
-  // The socket: one client for this screen instance, closed when it goes.
-  useEffect(() => {
+  // After a reconnection the stored page comes again: what arrived meanwhile is merged in.
+  const reloadPage = useCallback(() => {
     if (!peerId) return;
-    const socket = socketClient.createSocket(connectionUrl, {
-      // Read at every (re)connection, so a renewed token is always the one sent.
-      auth: (deliver) => {
-        void readToken().then((token) => deliver({ token: token ?? '', peerId }));
-      },
+    void fetchConversation(peerId).then((page) => {
+      if (!page) return;
+      update((list) => mergeReloaded(list, page));
+      setLoaded(true);
     });
-    socketRef.current = socket;
-    socket.removeAllListeners();
-    socket.close();
-    socket.on('connect', () => socket.emit('connected', myId));
-    socket.on('messageReceived', (argument: unknown, record: unknown) => {
-      const message = receivedText(argument);
-      if (message === undefined) return;
-      const sender = receivedSender(record);
-      // Another colleague's message belongs to their conversation, not this one.
-      if (sender !== undefined && sender !== peerId) return;
-      update((list) => addReceived(list, { message, serverId: receivedServerId(record), peerId }));
-    });
-    socket.on('disconnect', () => console.log('[chat] socket disconnected'));
-    socket.connect();
-    return () => {
-      socket.removeAllListeners();
-      socket.close();
-      if (socketRef.current === socket) socketRef.current = null;
-    };
-  }, [peerId, myId, update]);
+  }, [peerId, update]);
+
+  const line = useChatSocket({ peerId, myId, update, onReconnected: reloadPage });
+  const closeSocket = line.close;
 
   // While the chat has focus, the hardware back button closes the socket before going back.
   useFocusEffect(
     useCallback(
       () =>
         onHardwareBack(() => {
-          socketRef.current?.removeAllListeners();
-          socketRef.current?.close();
+          closeSocket();
           return false;
         }),
-      [],
+      [closeSocket],
     ),
   );
 
   const handleSend = () => {
-    const socket = socketRef.current;
-    if (!peerId || !socket || text.length === 0) return;
+    // A text of blanks only is not a message: nothing is sent.
+    if (!peerId || text.trim().length === 0) return;
     const key = localId(myId, keysOf(listRef.current));
-    socket.emit('sendEvent', { myId, userId: peerId, message: text }, (answer: unknown) =>
-      update((list) => applyAck(list, key, answer)),
-    );
     inputRef.current?.clear();
     update((list) => [
-      { id: key, message: text, isOwn: 1, created: new Date().toISOString() },
+      { id: key, message: text, isOwn: 1, created: new Date().toISOString(), pending: true },
       ...list,
     ]);
+    line.send(key, text);
     Keyboard.dismiss();
     setText('');
   };
+
+  const sendAgain = line.send;
+  const handleSendAgain = useCallback(
+    (key: number) => {
+      const message = listRef.current.find((m) => m.id === key);
+      if (message?.failed) sendAgain(key, message.message);
+    },
+    [sendAgain],
+  );
 
   const handleDelete = async () => {
     setDeleting(true);
@@ -268,6 +277,7 @@ export default function Chat({ navigation, route }: Props) {
             chip={chipAbove(messages, index, now)}
             ownPicture={user.profile}
             peerPicture={peerPicture}
+            onSendAgain={handleSendAgain}
           />
         )}
         keyboardShouldPersistTaps="handled"
@@ -327,6 +337,14 @@ export default function Chat({ navigation, route }: Props) {
           </Pressable>
         )}
       </View>
+
+      {peerId && line.down ? (
+        <View style={chatStyles.offline} testID="chat-offline" accessibilityLiveRegion="polite">
+          <CustomText fontSize={12} lineHeight={16} textColor="textLightColor" textAlign="center">
+            {chatTexts.offline}
+          </CustomText>
+        </View>
+      ) : null}
 
       {body}
 

@@ -57,6 +57,10 @@ describe('an acknowledgement', () => {
     [{ status: false, message: 'refused' }, { failed: true }],
     [
       { status: true, data: { id: 41, created: '2027-03-05T10:00:00Z' } },
+      { failed: false, serverId: 41, created: '2027-03-05T10:00:00Z' },
+    ],
+    [
+      { status: true, data: { id: 41, created: 'soon' } },
       { failed: false, serverId: 41 },
     ],
     [{ status: true }, { failed: false }],

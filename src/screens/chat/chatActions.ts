@@ -18,6 +18,9 @@ export const chatTexts = {
   empty: 'No Chat history found',
   noHrContact: 'No HR contact is assigned to you yet.',
   notSent: 'Not sent',
+  sendAgain: 'Tap to send again',
+  sending: 'Sending...',
+  offline: 'No connection. Trying to reconnect...',
   hrTitle: 'HR Connect',
   placeholder: 'Message...',
   moreAction: 'More action',
@@ -36,8 +39,10 @@ export interface ChatMessage {
   created: string;
   /** The server's id of a message added here, once known (acknowledgement or relay record). */
   serverId?: number;
-  /** The server refused to deliver it. */
+  /** Not delivered: refused by the server, or no acknowledgement came in time. */
   failed?: boolean;
+  /** Written here and waiting for the server's acknowledgement (or for the connection). */
+  pending?: boolean;
   /** It came with the stored page (its id is the server's). */
   stored?: boolean;
 }
@@ -83,9 +88,16 @@ export function receivedServerId(record: unknown): number | undefined {
   return id > 0 ? id : undefined;
 }
 
+/** The server's time of a message, when the record gives a readable one. */
+export function serverTime(record: unknown): string | undefined {
+  if (!isRecord(record) || typeof record.created !== 'string') return undefined;
+  return Number.isNaN(Date.parse(record.created)) ? undefined : record.created;
+}
+
 export interface AckOutcome {
   failed: boolean;
   serverId?: number;
+  created?: string;
 }
 
 /** An acknowledgement {status: false} marks the message as not sent; anything else is sent. */
@@ -94,7 +106,9 @@ export function readAck(answer: unknown): AckOutcome {
   if (answer.status === false) return { failed: true };
   const data = answer.data;
   const serverId = isRecord(data) ? toPeerId(data.id) : 0;
-  return serverId > 0 ? { failed: false, serverId } : { failed: false };
+  if (serverId === 0) return { failed: false };
+  const created = serverTime(data);
+  return created ? { failed: false, serverId, created } : { failed: false, serverId };
 }
 
 /**
@@ -114,7 +128,7 @@ export function localId(base: number, taken: ReadonlySet<number>, random = Math.
 export const keysOf = (messages: readonly ChatMessage[]) => new Set(messages.map((m) => m.id));
 
 /** A history element the screen can draw, or undefined. */
-function historyMessage(value: unknown): ChatMessage | undefined {
+export function historyMessage(value: unknown): ChatMessage | undefined {
   if (!isRecord(value)) return undefined;
   const id = typeof value.id === 'number' && Number.isFinite(value.id) ? value.id : undefined;
   if (id === undefined) return undefined;
@@ -138,8 +152,8 @@ function shows(messages: readonly ChatMessage[], serverId: number): boolean {
  */
 export function addReceived(
   messages: readonly ChatMessage[],
-  received: { message: string; serverId?: number; peerId: number },
-  created = new Date().toISOString(),
+  received: { message: string; serverId?: number; peerId: number; created?: string },
+  now = new Date().toISOString(),
   random = Math.random,
 ): ChatMessage[] {
   if (received.serverId !== undefined && shows(messages, received.serverId)) return [...messages];
@@ -147,7 +161,7 @@ export function addReceived(
     id: localId(received.peerId, keysOf(messages), random),
     message: received.message,
     isOwn: 0,
-    created,
+    created: received.created ?? now,
     ...(received.serverId !== undefined ? { serverId: received.serverId } : {}),
   };
   return [message, ...messages];
@@ -155,19 +169,25 @@ export function addReceived(
 
 /**
  * The acknowledgement of the message under `key` applied: refused ones are marked, delivered
- * ones learn their server id, and a stored copy of the same message is dropped.
+ * ones learn their server id and time, and a stored copy of the same message is dropped.
  */
 export function applyAck(
   messages: readonly ChatMessage[],
   key: number,
   answer: unknown,
 ): ChatMessage[] {
-  const { failed, serverId } = readAck(answer);
+  const { failed, serverId, created } = readAck(answer);
   return messages
     .filter((m) => serverId === undefined || !(m.stored && m.id === serverId))
     .map((m) =>
       m.id === key && !m.stored
-        ? { ...m, failed, ...(serverId !== undefined ? { serverId } : {}) }
+        ? {
+            ...m,
+            failed,
+            pending: false,
+            ...(serverId !== undefined ? { serverId } : {}),
+            ...(created !== undefined ? { created } : {}),
+          }
         : m,
     );
 }

@@ -150,7 +150,16 @@ export const chatStyles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   notSent: {
+    flexDirection: 'row',
+    columnGap: 4,
     marginLeft: 6,
+  },
+  offline: {
+    paddingVertical: 4,
+    paddingHorizontal: 15,
+    backgroundColor: Colors.whiteColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.seperater,
   },
   inputBar: {
     flexDirection: 'row',

@@ -63,7 +63,7 @@ export function MediaTile({ asset }: { asset: PostAsset }) {
       </Pressable>
     );
   }
-  const name = pdfNameOf(asset.file_url);
+  const name = pdfNameOf(asset);
   return (
     <Pressable
       onPress={open}

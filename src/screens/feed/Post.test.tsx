@@ -130,6 +130,7 @@ describe('the "More action" sheet', () => {
     });
     fireEvent.press(screen.getAllByRole('button', { name: 'More action' })[0]);
     fireEvent.press(screen.getByText('Delete Post'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(screen.getByText('Deleting post')).toBeTruthy();
     await act(async () => answer.release());
@@ -148,6 +149,7 @@ describe('the "More action" sheet', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'More action' }));
     fireEvent.press(screen.getByText('Delete Post'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(screen.getByTestId('post-1')).toBeTruthy();
     expect(screen.queryByText('Deleting post')).toBeNull();
@@ -155,6 +157,32 @@ describe('the "More action" sheet', () => {
       message: 'This post is no longer available.',
       type: 'failure',
     });
+  });
+
+  it('"Delete Post" asks first and deletes nothing until "Delete"; "Cancel" keeps the post', async () => {
+    await show([feedPost(1, { isOwn: true })], {
+      [APIPaths.DELETE_POST]: { data: { id: 1, deleted: 1 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'More action' }));
+    fireEvent.press(screen.getByText('Delete Post'));
+    await settle();
+    expect(screen.getByText('Delete this post?')).toBeTruthy();
+    expect(server.to(APIPaths.DELETE_POST)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByText('Delete this post?')).toBeNull();
+    expect(server.to(APIPaths.DELETE_POST)).toEqual([]);
+    expect(screen.getByTestId('post-1')).toBeTruthy();
+
+    // Opened again, the sheet offers the actions, not the question.
+    fireEvent.press(screen.getByRole('button', { name: 'More action' }));
+    expect(screen.queryByText('Delete this post?')).toBeNull();
+    fireEvent.press(screen.getByText('Delete Post'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(server.to(APIPaths.DELETE_POST).map((r) => r.body)).toEqual([{ id: 1 }]);
+    expect(screen.queryByTestId('post-1')).toBeNull();
   });
 
   it('"Report Post" opens the Report screen for the post and closes the sheet', async () => {
@@ -249,6 +277,20 @@ describe('the media of a card', () => {
     ]);
     expect(screen.getByText('View file')).toBeTruthy();
     expect(screen.getByText('Travel%20Policy.pdf')).toBeTruthy();
+  });
+
+  it('shows an uploaded PDF under the name it was picked with, not its stored name', async () => {
+    const stored = 'https://x.example/media/uploads/5d41402abc4b2a76b9719d911017c592.pdf';
+    await show([
+      feedPost(1, {
+        assets: [{ file_url: stored, type: 'pdf', thumbnail: '', file_name: 'Q3 Travel Plan.pdf' }],
+      }),
+    ]);
+    expect(screen.getByText('Q3 Travel Plan.pdf')).toBeTruthy();
+    expect(screen.queryByText(/5d41402a/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View file: Q3 Travel Plan.pdf' }));
+    await settle();
+    expect(currentRoute()).toEqual({ name: 'Media', params: { file_url: stored, type: 'pdf' } });
   });
 
   it('leaves out an asset of another kind', async () => {

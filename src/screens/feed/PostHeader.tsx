@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { StackParamList } from '../../app/navigationTypes';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
+import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
@@ -26,6 +27,9 @@ export const headerTexts = {
   deletePost: 'Delete Post',
   reportPost: 'Report Post',
   deleting: 'Deleting post',
+  confirmDelete: 'Delete this post?',
+  delete: 'Delete',
+  cancel: 'Cancel',
 } as const;
 
 export interface PostHeaderProps {
@@ -73,8 +77,11 @@ function PostHeaderView({
   // Kept by post id: a recycled card shows another post's header.
   const [sheetFor, setSheetFor] = useState<number | null>(null);
   const [deletingFor, setDeletingFor] = useState<number | null>(null);
+  // "Delete Post" asks first; only "Delete" deletes.
+  const [confirmFor, setConfirmFor] = useState<number | null>(null);
   const sheetOpen = sheetFor === post_id;
   const deleting = deletingFor === post_id;
+  const confirming = confirmFor === post_id;
   const { canDelete, canReport } = postActionsFor(isOwn, user);
 
   const handleProfile = () => {
@@ -95,10 +102,16 @@ function PostHeaderView({
 
   const handleDelete = async () => {
     const postId = post_id;
+    setConfirmFor(null);
     setDeletingFor(postId);
     await dispatch(deletePost(postId));
     setDeletingFor((current) => (current === postId ? null : current));
     setSheetFor((current) => (current === postId ? null : current));
+  };
+
+  const closeSheet = () => {
+    setSheetFor(null);
+    setConfirmFor(null);
   };
 
   const handleReport = () => {
@@ -142,7 +155,7 @@ function PostHeaderView({
       {rightActions.includes('more') ? (
         <Pressable
           style={postStyles.dotsContainer}
-          onPress={() => setSheetFor(sheetOpen ? null : post_id)}
+          onPress={() => (sheetOpen ? closeSheet() : setSheetFor(post_id))}
           accessibilityRole="button"
           accessibilityLabel={headerTexts.moreAction}
           hitSlop={8}
@@ -155,7 +168,7 @@ function PostHeaderView({
       {rightActions.includes('more') ? (
         <BottomSheetComponent
           isVisible={sheetOpen}
-          onCancel={() => setSheetFor(null)}
+          onCancel={closeSheet}
           header={headerTexts.moreAction}
           closable
           showBottomClose={false}
@@ -167,6 +180,25 @@ function PostHeaderView({
                 {headerTexts.deleting}
               </CustomText>
             </View>
+          ) : confirming ? (
+            <View style={postStyles.confirmBox}>
+              <CustomText fontSize={16} fontWeight="600" textAlign="center">
+                {headerTexts.confirmDelete}
+              </CustomText>
+              <View style={postStyles.confirmButtons}>
+                <CustomButton
+                  text={headerTexts.cancel}
+                  theme="outline"
+                  onPress={closeSheet}
+                  containerStyle={utilityStyles.flex1}
+                />
+                <CustomButton
+                  text={headerTexts.delete}
+                  onPress={() => void handleDelete()}
+                  containerStyle={utilityStyles.flex1}
+                />
+              </View>
+            </View>
           ) : (
             <View>
               {canDelete ? (
@@ -175,7 +207,7 @@ function PostHeaderView({
                     fontSize={16}
                     fontWeight="600"
                     textColor="secondaryColor"
-                    onPress={() => void handleDelete()}
+                    onPress={() => setConfirmFor(post_id)}
                   >
                     {headerTexts.deletePost}
                   </CustomText>

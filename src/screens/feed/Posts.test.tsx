@@ -81,10 +81,11 @@ describe('the first load', () => {
     expect(pagesAsked(APIPaths.GET_ALL_CULTURE_NEWSFEED)).toEqual([1]);
   });
 
-  it('an empty feed shows the write-a-post box above a lone placeholder card', async () => {
+  it('an empty feed shows the write-a-post box above "You\'re all caught up", no placeholder', async () => {
     await open({ [APIPaths.GET_ALL_NEWSFEED]: { data: [] } });
     expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
-    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+    expect(screen.queryByTestId('post-skeleton')).toBeNull();
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Write something on your mind...' }));
     await settle();
     expect(currentRoute().name).toBe('AddPost');
@@ -133,6 +134,45 @@ describe('the end of the list', () => {
     scroll();
     await reachEnd();
     expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('shows the placeholder under full pages and "You\'re all caught up" once a page comes back short', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(20) });
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+    expect(screen.queryByText("You're all caught up")).toBeNull();
+    scroll();
+    await reachEnd();
+    expect(feed().posts).toHaveLength(20);
+    expect(screen.queryByTestId('post-skeleton')).toBeNull();
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    // A fresh first page on focus is the list again up to a full page: more may come.
+    await act(async () => navigation.navigate('AddPost'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(feed().posts).toHaveLength(15);
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+  });
+
+  it('an emptied list (another list on its way) shows the placeholder, not the end', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(3) });
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    act(() => {
+      store.dispatch(setPosts([]));
+    });
+    expect(screen.queryByText("You're all caught up")).toBeNull();
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+  });
+
+  it('keeps the placeholder when the next page fails', async () => {
+    await open({
+      [APIPaths.GET_ALL_NEWSFEED]: (body) =>
+        (body as { pageNumber: number }).pageNumber === 2 ? 'no-answer' : pagedFeed(20)(body),
+    });
+    scroll();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);
+    expect(screen.queryByText("You're all caught up")).toBeNull();
   });
 
   it('in a feed of exactly 30 posts page 3 adds nothing and the list stays the same; a later scroll asks page 4', async () => {

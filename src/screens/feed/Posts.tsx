@@ -1,6 +1,7 @@
 /**
  * The Home tab: the write-a-post box, one card per post of the current feed and a placeholder
- * card at the end; the next page loads when the end is reached.
+ * card at the end (or, once a page came back short, "You're all caught up"); the next page
+ * loads when the end is reached.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -27,6 +28,18 @@ import { postStyles } from './postStyles';
 type Navigation = NativeStackNavigationProp<StackParamList>;
 
 export const WRITE_BOX_TEXT = 'Write something on your mind...';
+export const FEED_END_TEXT = "You're all caught up";
+
+/** Under the last post once a page came back short: nothing more is coming. */
+export function FeedEnd() {
+  return (
+    <View style={postStyles.feedEnd} testID="feed-end">
+      <CustomText textAlign="center" fontSize={14} fontWeight="600">
+        {FEED_END_TEXT}
+      </CustomText>
+    </View>
+  );
+}
 
 /** The row key of a post. */
 export const postKey = (post: FeedPost) => `post_ext_${post.post_id}`;
@@ -84,7 +97,7 @@ export function usePaging() {
 export default function Posts() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { posts } = useAppSelector(stateSelectors.NEWSFEED_STATE);
+  const { posts, listEnded } = useAppSelector(stateSelectors.NEWSFEED_STATE);
   const loadedOnMount = useRef(false);
   const mounted = useRef(false);
   const { handleScroll, handleEndReached } = usePaging();
@@ -114,7 +127,7 @@ export default function Posts() {
     return (
       <View style={[utilityStyles.flex1, utilityStyles.primaryBg, postStyles.feedList]}>
         <WritePostBox />
-        <PostSkeleton />
+        {listEnded ? <FeedEnd /> : <PostSkeleton />}
       </View>
     );
   }
@@ -124,7 +137,7 @@ export default function Posts() {
     renderItem: renderPost,
     keyExtractor: postKey,
     ListHeaderComponent: WritePostBox,
-    ListFooterComponent: PostSkeleton,
+    ListFooterComponent: listEnded ? FeedEnd : PostSkeleton,
     onEndReached: () => void handleEndReached(),
     onEndReachedThreshold: 0,
     onScroll: handleScroll,

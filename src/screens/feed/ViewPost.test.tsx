@@ -113,6 +113,20 @@ describe('loading the post', () => {
     expect(screen.queryByRole('button', { name: /^Comment, / })).toBeNull();
   });
 
+  it.each([
+    ['a refusal', { status: 400, message: 'This post is no longer available.' }],
+    ['a server failure', { status: 500, message: 'down' }],
+    ['no answer at all', 'no-answer' as const],
+  ])('after %s says the post could not be loaded, with a way back', async (_case, answer) => {
+    await open({ post_id: 57 }, { [APIPaths.GET_ALL_COMMENTS]: answer });
+    await settle();
+    expect(screen.queryByTestId('view-post-skeleton')).toBeNull();
+    expect(screen.getByText('This post could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await settle();
+    expect(currentRoute().name).toBe('Newsfeed');
+  });
+
   it('without comments shows no title, and asks again each time it regains focus', async () => {
     await open(
       { post_id: 57 },

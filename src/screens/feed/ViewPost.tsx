@@ -5,12 +5,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { StackParamList } from '../../app/navigationTypes';
+import { imagePaths } from '../../assets/imagePaths';
+import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { utilityStyles } from '../../components/utilityStyles';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
 import { Comment } from './Comment';
@@ -26,6 +30,11 @@ import { PostText } from './PostText';
 
 type Props = NativeStackScreenProps<StackParamList, 'ViewPost'>;
 
+export const viewPostTexts = {
+  notLoaded: 'This post could not be loaded.',
+  goBack: 'Go back',
+} as const;
+
 /** The detail screen's own placeholder of one post. */
 export function ViewPostSkeleton() {
   return (
@@ -35,8 +44,30 @@ export function ViewPostSkeleton() {
   );
 }
 
+/** In place of the post when it could not be loaded: why, and the way back. */
+function PostNotLoaded({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={postStyles.notLoaded} testID="view-post-failed">
+      <Image
+        source={imagePaths.noDataFound}
+        style={postStyles.notLoadedPicture}
+        resizeMode="contain"
+      />
+      <CustomText textAlign="center" fontSize={15}>
+        {viewPostTexts.notLoaded}
+      </CustomText>
+      <CustomButton
+        text={viewPostTexts.goBack}
+        onPress={onBack}
+        containerStyle={postStyles.notLoadedButton}
+      />
+    </View>
+  );
+}
+
 export default function ViewPost({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const focused = useIsFocused();
   const { commentPostDetail: post, comments } = useAppSelector(stateSelectors.NEWSFEED_STATE);
   const params = route.params as Record<string, unknown> | undefined;
@@ -47,6 +78,8 @@ export default function ViewPost({ navigation, route }: Props) {
   );
   const loading = useRef(false);
   const refused = useRef(false);
+  // The last load left no post open (the client has said why): no endless skeleton.
+  const [failed, setFailed] = useState(false);
 
   // Loads the post when it is not the open one or its comments are not held.
   useEffect(() => {
@@ -67,6 +100,7 @@ export default function ViewPost({ navigation, route }: Props) {
         : getComments(1, postId);
     void dispatch(request).finally(() => {
       loading.current = false;
+      setFailed(store.getState().newsfeedState.commentPostDetail.post_id !== postId);
     });
     // The open post changes as the answer arrives; only the id, the count and focus ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,6 +108,19 @@ export default function ViewPost({ navigation, route }: Props) {
 
   // Closing the screen closes the post.
   useEffect(() => () => void dispatch(resetIndividualPost()), [dispatch]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Newsfeed');
+  };
+
+  if (postId !== undefined && post.post_id !== postId && failed) {
+    return (
+      <View style={[utilityStyles.flex1, utilityStyles.pageBg, postStyles.detailPage]}>
+        <PostNotLoaded onBack={goBack} />
+      </View>
+    );
+  }
 
   if (postId === undefined || post.post_id !== postId) {
     return (

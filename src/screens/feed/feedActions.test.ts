@@ -187,6 +187,30 @@ describe('getPosts', () => {
     expect(feed().pageNumber).toBe(0);
   });
 
+  it.each([
+    ['a Home page 2', 'an own post list', [2, 1, {}], [1, 3, { id: 7 }]],
+    ['a club page 2', 'an own post list', [2, 2, {}], [1, 3, { id: 7 }]],
+    ['a page 2 of own posts', 'the Home feed', [2, 3, { id: 7 }], [1, 1, {}]],
+    ["one colleague's posts", "another's", [1, 3, { id: 7 }], [1, 3, { id: 8 }]],
+  ] as const)(
+    'drops %s that arrives after %s was opened',
+    async (_late, _shown, [latePage, lateKind, lateExtra], [page, kind, extra]) => {
+      store.dispatch(setPosts(postsOf(15, 1)));
+      store.dispatch(setPageNumber(1));
+      let release: (answer: Response) => void = () => {};
+      fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+      const late = store.dispatch(getPosts(latePage, lateKind, { ...lateExtra }));
+      // The other list is shown: emptied, then its first page.
+      store.dispatch(setPosts([]));
+      answers({ data: postsOf(3, 500) });
+      await store.dispatch(getPosts(page, kind, { ...extra }));
+      release(new Response(JSON.stringify({ data: encrypt(postsOf(15, 100)) })));
+      await expect(late).resolves.toEqual({ loading: false, hasNextPage: false });
+      expect(feed().posts.map((p) => p.post_id)).toEqual([500, 501, 502]);
+      expect(feed().pageNumber).toBe(1);
+    },
+  );
+
   it('shares a request under way for the same page of the same list', async () => {
     let release: (answer: Response) => void = () => {};
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));

@@ -20,6 +20,7 @@ import {
   emptyPost,
   setComments,
   setIndividualPost,
+  setListEnded,
   setPageNumber,
   setPosts,
   setShowCultureClub,
@@ -51,10 +52,24 @@ export function commentPath(kind: number): APIPathKey {
 }
 
 /**
+ * Which list a page request is for: the news feed, the culture club (any other kind but 3), or
+ * one employee's own posts.
+ */
+export function listOf(kind: number, extra: Record<string, unknown> = {}): string {
+  if (kind === 3) return `posts-of:${JSON.stringify(extra)}`;
+  return kind === 1 ? 'feed:news' : 'feed:club';
+}
+
+// The list the shared post list shows, per store: the list of the latest first-page request
+// (a first page replaces the list). Until one has been asked, the Home feed's.
+const shownLists = new WeakMap<() => unknown, string>();
+
+/**
  * Loads one page of a feed. Page 1 replaces the post list; a later page adds the posts that the
  * list, as it stands when the answer arrives, does not hold yet (shifted pages repeat posts),
  * and an empty later page leaves the list as it is. A page of 15 posts or more means there may
- * be a next one. A news or club page that arrives after the Home feed was switched is dropped.
+ * be a next one. An answer for a list that is no longer the one shown (another first page was
+ * asked for since, or the Home feed was switched) is dropped, whatever the kinds.
  */
 export const getPosts =
   (
@@ -89,18 +104,27 @@ async function loadPage(
 ): Promise<FeedPageResult> {
   try {
     const feedAtStart = getState().newsfeedState.feedID;
+    const list = listOf(kind, extra);
+    if (pageNumber === 1) {
+      shownLists.set(getState, list);
+      // A new first page: whether the list ends is known again once it is answered.
+      if (getState().newsfeedState.listEnded) dispatch(setListEnded(false));
+    }
     const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
     const answer = await postDetails<FeedPost[]>(feedPath(kind), body);
     if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
     const { feedID, posts } = getState().newsfeedState;
-    if (kind !== 3 && feedID !== feedAtStart) {
-      console.log(`[feed] page ${pageNumber} of feed ${kind} dropped: the feed was switched`);
+    const shown = shownLists.get(getState) ?? listOf(feedID);
+    if (shown !== list || (kind !== 3 && feedID !== feedAtStart)) {
+      console.log(`[feed] page ${pageNumber} of ${list} dropped: another list is shown`);
       return { loading: false, hasNextPage: false };
     }
     dispatch(setPageNumber(pageNumber));
     const next = pageNumber === 1 ? uniquePosts(answer) : appendNewPosts(posts, answer);
     if (next !== posts) dispatch(setPosts(next));
-    return { loading: false, hasNextPage: answer.length >= FEED_PAGE_SIZE };
+    const hasNextPage = answer.length >= FEED_PAGE_SIZE;
+    if (getState().newsfeedState.listEnded === hasNextPage) dispatch(setListEnded(!hasNextPage));
+    return { loading: false, hasNextPage };
   } catch (error) {
     console.log(`[feed] page ${pageNumber} failed: ${describe(error)}`);
     return { loading: false, hasNextPage: false };

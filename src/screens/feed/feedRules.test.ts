@@ -138,7 +138,17 @@ describe('media of a post', () => {
     ['https://x.example/media/', ''],
     ['', ''],
   ])('the PDF band of %p shows %p', (url, name) => {
-    expect(pdfNameOf(url)).toBe(name);
+    expect(pdfNameOf({ file_url: url })).toBe(name);
+  });
+
+  it.each([
+    ['Travel Policy 2025.pdf', 'Travel Policy 2025.pdf'],
+    ['', '3f9a0c.pdf'],
+    ['   ', '3f9a0c.pdf'],
+  ])('a PDF picked as %p shows %p in its band', (file_name, name) => {
+    expect(pdfNameOf({ file_url: 'https://x.example/media/uploads/3f9a0c.pdf', file_name })).toBe(
+      name,
+    );
   });
 });
 

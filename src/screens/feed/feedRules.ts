@@ -96,8 +96,13 @@ export function mediaKindOf(asset: Pick<PostAsset, 'type'> | undefined): MediaKi
   return type === 'image' || type === 'video' || type === 'pdf' ? type : undefined;
 }
 
-/** The name a PDF tile shows: the part of its address after the last "/", unchanged. */
-export function pdfNameOf(fileUrl: string): string {
+/**
+ * The name a PDF tile shows: the name the file was picked with when the asset carries one,
+ * otherwise the part of its address after the last "/", unchanged.
+ */
+export function pdfNameOf(asset: Pick<PostAsset, 'file_url' | 'file_name'>): string {
+  if (typeof asset.file_name === 'string' && asset.file_name.trim() !== '') return asset.file_name;
+  const fileUrl = asset.file_url;
   if (!fileUrl) return '';
   return fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
 }

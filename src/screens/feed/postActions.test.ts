@@ -1,4 +1,5 @@
 import { APIPaths } from '../../api/apiPaths';
+import { clientMessages } from '../../api/client';
 import type * as ShareMock from '../../platform/share/__mocks__/index.native';
 import { setIndividualPost, setPosts } from '../../store/newsfeedSlice';
 import type { AppStore } from '../../store/store';
@@ -71,16 +72,18 @@ describe('toggleLike', () => {
     [
       'a refused like',
       { status: 400, data: undefined, message: 'This post is no longer available.' },
+      'This post is no longer available.',
     ],
-    ['a server failure', { status: 500 }],
-    ['no answer at all', 'no-answer' as const],
-  ])('puts both changes back after %s', async (_label, answer) => {
+    ['a server failure', { status: 500 }, clientMessages.somethingWrong],
+    ['no answer at all', 'no-answer' as const, postTexts.likeFailed],
+  ])('puts both changes back after %s and says so', async (_label, answer, told) => {
     start({ [APIPaths.LIKE_POST]: answer as never });
     store.dispatch(setPosts([feedPost(1, { like_flag: 1, likes_count: 3 })]));
     store.dispatch(setIndividualPost(feedPost(1, { like_flag: 1, likes_count: 3 })));
     await store.dispatch(toggleLike(1));
     expect(feed().posts[0]).toMatchObject({ like_flag: 1, likes_count: 3 });
     expect(feed().commentPostDetail).toMatchObject({ like_flag: 1, likes_count: 3 });
+    expect(toaster()).toMatchObject({ show: true, type: 'failure', message: told });
     // The next tap starts from the real state again.
     server.routes[APIPaths.LIKE_POST] = { data: {} };
     await store.dispatch(toggleLike(1));
@@ -131,6 +134,24 @@ describe('sharePost', () => {
     expect(feed().posts[0].shares_count).toBe(3);
     expect(server.requests).toEqual([]);
   });
+
+  it.each([
+    [
+      'a refused record',
+      { status: 400, message: 'This post is no longer available.' },
+      'This post is no longer available.',
+    ],
+    ['no answer at all', 'no-answer' as const, postTexts.shareNotRecorded],
+  ])(
+    'a share the server did not record (%s) takes its count back and says so',
+    async (_l, answer, told) => {
+      start({ [APIPaths.SHARE_POST]: answer as never });
+      store.dispatch(setPosts([feedPost(57, { shares_count: 3 })]));
+      await store.dispatch(sharePost(57));
+      expect(feed().posts[0].shares_count).toBe(3);
+      expect(toaster()).toMatchObject({ show: true, type: 'failure', message: told });
+    },
+  );
 
   it('a link copied for want of a share sheet counts as shared and says so', async () => {
     start({ [APIPaths.SHARE_POST]: { data: {} } });

@@ -6,7 +6,7 @@
 import { postDetails } from '../../api/client';
 import type { FeedPost } from '../../api/types';
 import { shareURL, type ShareResult } from '../../platform/share';
-import { setIndividualPost, setPosts } from '../../store/newsfeedSlice';
+import { setIndividualPost, setListEnded, setPosts } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
 import { postShareLink, toggledLike, updatePost } from './feedRules';
@@ -15,10 +15,29 @@ export const postTexts = {
   deleted: 'Post deleted successfully',
   shareFailed: 'Something went wrong',
   linkCopied: 'Link copied to the clipboard',
+  likeFailed: 'Your like could not be saved. Please try again.',
+  shareNotRecorded: 'Your share could not be recorded. Please try again.',
 } as const;
 
 function describe(error: unknown) {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+type Toaster = ReturnType<Parameters<AppThunk>[1]>['utilsState']['toaster'];
+
+/**
+ * Tells the employee that a request failed: the REST client's own notice when it raised one
+ * since `before` (it says why), otherwise `message` (no answer came at all).
+ */
+function tellFailure(
+  dispatch: Parameters<AppThunk>[0],
+  getState: Parameters<AppThunk>[1],
+  before: Toaster,
+  message: string,
+) {
+  const now = getState().utilsState.toaster;
+  if (now !== before && now.show && now.type === 'failure') return;
+  dispatch(showToaster({ show: true, message, type: 'failure', autoClose: true }));
 }
 
 // Posts whose like is out: a second tap on the same post waits for the first answer, as the
@@ -33,7 +52,8 @@ export function likeIsOut(postId: number): boolean {
 /**
  * `handleLike`: toggles the like of a post at once, in the feed list and in the open post, from
  * the flag and count held at the moment of the tap; then tells the server. When the request
- * fails both changes are put back. Resolves to false when the tap was ignored.
+ * fails both changes are put back and the employee is told. Resolves to false when the tap was
+ * ignored.
  */
 export const toggleLike =
   (postId: number): AppThunk<Promise<boolean>> =>
@@ -55,9 +75,11 @@ export const toggleLike =
         });
         dispatch(setIndividualPost({ ...commentPostDetail, ...toggledLike(commentPostDetail) }));
       }
+      const noticeBefore = getState().utilsState.toaster;
       const answer = await postDetails('LIKE_POST', { news_feed_id: postId });
       console.log(`[feed] like of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
       if (answer === null) {
+        tellFailure(dispatch, getState, noticeBefore, postTexts.likeFailed);
         const { posts: now, commentPostDetail: open } = getState().newsfeedState;
         const list = before.get('list');
         if (list) dispatch(setPosts(updatePost(now, postId, () => list)));
@@ -77,7 +99,8 @@ export const toggleLike =
 /**
  * `handleShare`: hands the post's link to the share sheet; a share the system reports as done
  * raises the card's count by one and is recorded on the server. A share sheet that failed
- * raises "Something went wrong"; a link copied in its place says so.
+ * raises "Something went wrong"; a link copied in its place says so. A share the server did
+ * not record takes its count back and says so.
  */
 export const sharePost =
   (postId: number): AppThunk<Promise<ShareResult>> =>
@@ -106,11 +129,23 @@ export const sharePost =
         })),
       ),
     );
+    const noticeBefore = getState().utilsState.toaster;
+    let answer: unknown = null;
     try {
-      const answer = await postDetails('SHARE_POST', { news_feed_id: postId });
+      answer = await postDetails('SHARE_POST', { news_feed_id: postId });
       console.log(`[feed] share of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
     } catch (error) {
       console.log(`[feed] share of post ${postId} failed: ${describe(error)}`);
+    }
+    if (answer === null) {
+      dispatch(
+        setPosts(
+          updatePost(getState().newsfeedState.posts, postId, (post) => ({
+            shares_count: Math.max(0, (Number(post.shares_count) || 0) - 1),
+          })),
+        ),
+      );
+      tellFailure(dispatch, getState, noticeBefore, postTexts.shareNotRecorded);
     }
     return result;
   };
@@ -129,8 +164,10 @@ export const deletePost =
       console.log(`[feed] delete of post ${postId} failed: ${describe(error)}`);
     }
     if (answer === null) return false;
-    const { posts } = getState().newsfeedState;
+    const { posts, listEnded } = getState().newsfeedState;
     dispatch(setPosts(posts.filter((post) => post.post_id !== postId)));
+    // The list still has no more, even when its last post went.
+    if (listEnded) dispatch(setListEnded(true));
     dispatch(
       showToaster({ autoClose: true, message: postTexts.deleted, show: true, type: 'success' }),
     );

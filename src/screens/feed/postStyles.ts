@@ -104,6 +104,12 @@ export const postStyles = StyleSheet.create({
   },
   moreActionRow: { paddingVertical: 14, paddingHorizontal: 5 },
   deletingBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 25 },
+  feedEnd: { paddingVertical: 25, paddingHorizontal: 10 },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, rowGap: 15 },
+  notLoadedPicture: { width: 200, height: 200 },
+  notLoadedButton: { width: 200 },
+  confirmBox: { paddingVertical: 15, rowGap: 20 },
+  confirmButtons: { flexDirection: 'row', columnGap: 15 },
 
   // The carousel
   pagination: {

@@ -82,6 +82,12 @@ export class FakeSocket implements ChatSocket {
     this.serverEmit('connect');
   }
 
+  /** Plays a dropped connection (the client would try to reconnect by itself). */
+  serverDisconnect(reason = 'transport close') {
+    this.connected = false;
+    this.serverEmit('disconnect', reason);
+  }
+
   /** Delivers an event from the server to the listeners the screen registered. */
   serverEmit(event: string, ...args: unknown[]) {
     this.listeners.get(event)?.forEach((listener) => listener(...args));
