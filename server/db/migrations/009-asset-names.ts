@@ -6,7 +6,7 @@
 import type { Migration } from '../migrate';
 
 export const migration: Migration = {
-  version: 7,
+  version: 9,
   up(db) {
     db.exec(`ALTER TABLE post_assets ADD COLUMN file_name TEXT NOT NULL DEFAULT ''`);
   },
