@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
+import { keyboardDismissOnDrag } from '../platform/keyboard';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { scrollRegionProps } from './webAccessibility';
@@ -157,7 +158,7 @@ export function PageWrapper({
         removeTopPadding && pageWrapperStyles.removeTopPadd,
       ]}
       showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
+      {...keyboardDismissOnDrag()}
       keyboardShouldPersistTaps="handled"
     >
       {pageTitle !== '' ? (

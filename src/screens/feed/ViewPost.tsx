@@ -10,6 +10,7 @@ import { ScrollView, View } from 'react-native';
 import type { StackParamList } from '../../app/navigationTypes';
 import { CustomText } from '../../components/CustomText';
 import { utilityStyles } from '../../components/utilityStyles';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
@@ -94,7 +95,7 @@ export default function ViewPost({ navigation, route }: Props) {
         contentContainerStyle={postStyles.detailContent}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
       >
         <View style={[postStyles.detailCard, utilityStyles.bgWhite]}>
           <PostHeader

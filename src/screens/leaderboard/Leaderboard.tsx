@@ -9,6 +9,7 @@ import { CustomText } from '../../components/CustomText';
 import { pageWrapperStyles } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { scrollRegionProps } from '../../components/webAccessibility';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import {
   applyPage,
   emptyStanding,
@@ -186,7 +187,7 @@ export default function Leaderboard() {
         onEndReachedThreshold={0}
         onLayout={(event) => fillList({ list: event.nativeEvent.layout.height })}
         onContentSizeChange={(_width, height) => fillList({ content: height })}
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           list.firstLoad ? (

@@ -9,6 +9,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { FileTileView } from './FileTile';
 import {
   applySearchPage,
@@ -181,7 +182,7 @@ export default function SearchResults({ navigation, route }: Props) {
         numColumns={2}
         columnWrapperStyle={s.row}
         contentContainerStyle={s.resultsList}
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Item
