@@ -176,6 +176,7 @@ export default function People({ navigation }: Props) {
         {/* A tap beside the search box hides the keyboard; one on the box goes to the box. */}
         <Pressable
           accessible={false}
+          focusable={false}
           onPress={() => Keyboard.dismiss()}
           style={StyleSheet.absoluteFill}
           testID="people-top-backdrop"
