@@ -1,5 +1,5 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedKind } from '../api/types';
@@ -12,9 +12,11 @@ import { inertProps } from '../components/webAccessibility';
 import { LinearGradient } from '../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
+import { reloadUserProfile } from '../store/sessionActions';
 import {
   drawerData,
   isLogout,
+  profileRefreshDue,
   signOut,
   switchFeed,
   visibleFeeds,
@@ -44,6 +46,16 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
   const open = useContext(DrawerStatusContext) === 'open';
   const drawerRef = useRef<View>(null);
   useDrawerFocus(open, drawerRef, () => navigation.closeDrawer());
+
+  // Points earned since the profile was loaded show the next time the drawer opens.
+  const profileLoadedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!open) return;
+    const now = Date.now();
+    if (!profileRefreshDue(profileLoadedAt.current, now)) return;
+    profileLoadedAt.current = now;
+    void dispatch(reloadUserProfile());
+  }, [open, dispatch]);
 
   const handleFeed = (feed: DrawerItem) => {
     navigation.closeDrawer();
