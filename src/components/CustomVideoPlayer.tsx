@@ -217,6 +217,8 @@ export const videoPlayerStyles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 5,
     borderColor: Colors.primary,
+    // The red pictures stay readable over any frame, a red one too.
+    backgroundColor: Colors.whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
