@@ -275,7 +275,9 @@ const styles = StyleSheet.create({
     borderRadius: 39.5,
   },
   edit: {
-    padding: 6,
+    // A 44-point touch area around the 20-point pencil, drawn where the 6-point padding put it.
+    padding: 12,
+    margin: -6,
   },
   editImage: {
     width: 20,
@@ -314,7 +316,8 @@ const styles = StyleSheet.create({
   feedRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    // 44 high: a touch target.
+    paddingVertical: 12,
   },
   rowIcon: {
     width: 20,

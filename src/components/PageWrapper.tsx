@@ -15,6 +15,7 @@ import { imagePaths } from '../assets/imagePaths';
 import { keyboardDismissOnDrag } from '../platform/keyboard';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { scrollRegionProps } from './webAccessibility';
 
 const windowHeight = Dimensions.get('window').height;
@@ -70,6 +71,8 @@ export const pageWrapperStyles = StyleSheet.create({
     paddingLeft: 38,
     paddingRight: 8,
     paddingVertical: Platform.OS === 'ios' ? 15 : 10,
+    // A text field is a touch target too.
+    minHeight: MIN_TOUCH_TARGET,
     color: Colors.textDark,
   },
   searchIcon: {

@@ -102,9 +102,11 @@ export const audioPlayerStyles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
+  // 44 high to the touch, laid out as the 30-point bar it is drawn as.
   slider: {
     width: '100%',
-    height: 30,
+    height: 44,
+    marginVertical: -7,
   },
   thumb: {
     width: 15,

@@ -54,10 +54,15 @@ export const challengeStyles = StyleSheet.create({
     width: 40,
     height: 40,
   },
-  likeBadge: {
+  /** The like pill's touch area: the tile's corner around the pill, 44 high. */
+  likeTouch: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 0,
+    right: 0,
+    padding: 8,
+    paddingBottom: 9,
+  },
+  likeBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.whiteColor,
