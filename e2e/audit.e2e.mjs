@@ -87,7 +87,11 @@ describe('the audit on written pages', () => {
          <span style="display:block;width:20px;height:20px;background:#282828"></span>
        </button>
        <div role="button" tabindex="0" aria-label="Play"
-         style="width:44px;height:44px;border-radius:22px;background:#282828"></div>`,
+         style="width:44px;height:44px;border-radius:22px;background:#282828"></div>
+       <div tabindex="0" role="region" aria-label="Years" style="height:66px;overflow:auto">
+         <button style="display:block;width:200px;height:44px">2027</button>
+         <button style="display:block;width:200px;height:44px">2026</button>
+       </div>`,
     );
     await audit(app.page, 'a sound page');
   });
@@ -113,6 +117,15 @@ describe('the audit on written pages', () => {
       'a button smaller than a finger',
       `<button aria-label="Close" style="width:24px;height:24px"></button>`,
       /touch targets under 44x44 on a page[^]*button "Close" drawn 24x24/,
+    ],
+    [
+      'a small control whose grown area its box cuts off',
+      `<div style="overflow:hidden;width:30px;height:30px">
+         <button aria-label="Share" style="margin:-7px;padding:12px;border:0;background:none">
+           <span style="display:block;width:20px;height:20px;background:#282828"></span>
+         </button>
+       </div>`,
+      /button "Share" drawn 44x44/,
     ],
     [
       'a control half covered by another',

@@ -183,7 +183,26 @@ export function smallTargetsOnPage(min) {
     Math.round(reach * Math.cos((i * Math.PI) / 4)),
     Math.round(reach * Math.sin((i * Math.PI) / 4)),
   ]);
-  const inView = (x, y) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+  // The part of the page that scrolling can bring `element` into: the viewport, cut along each
+  // axis by every box around it that scrolls along that axis (a row half scrolled out of its
+  // list is judged by what shows; a box that merely clips its content cuts nothing).
+  const scrolls = (overflow) => overflow === 'auto' || overflow === 'scroll';
+  const visibleArea = (element) => {
+    const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      const r = box.getBoundingClientRect();
+      if (scrolls(style.overflowX)) {
+        area.left = Math.max(area.left, r.left);
+        area.right = Math.min(area.right, r.right);
+      }
+      if (scrolls(style.overflowY)) {
+        area.top = Math.max(area.top, r.top);
+        area.bottom = Math.min(area.bottom, r.bottom);
+      }
+    }
+    return area;
+  };
   const found = [];
   for (const element of document.querySelectorAll(selector)) {
     if (element.closest('[inert], [aria-hidden="true"]')) continue;
@@ -193,6 +212,9 @@ export function smallTargetsOnPage(min) {
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
+    const area = visibleArea(element);
+    const inView = (px, py) =>
+      px >= area.left && py >= area.top && px < area.right && py < area.bottom;
     if (!inView(x, y)) continue;
     const hits = (px, py) => {
       const hit = document.elementFromPoint(px, py);

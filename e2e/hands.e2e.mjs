@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, test } from 'node:test';
 
 import { DEMO, startApp } from './harness.mjs';
-import { button, signInPastManual, stopApp } from './kit.mjs';
+import { atRest, button, signInPastManual, stopApp } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'server', 'assets', 'media', 'feed', 'award.png');
@@ -164,8 +164,8 @@ describe('the upload sheet', () => {
     });
     await button(page, 'Post').click();
     const uploading = page.getByText('Uploading Your post to wall.');
-    await uploading.waitFor(WAIT);
-    // The dimmed area above the sheet.
+    await atRest(uploading);
+    // The dimmed area above the sheet, once it has slid in.
     await page.mouse.click(195, 120);
     await page.mouse.click(40, 300);
     await page.waitForTimeout(300);

@@ -212,9 +212,17 @@ describe('the points', () => {
     const started = loads();
     const closeDrawer = () => act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
 
-    // Points earned after the start show on the next opening.
+    // The profile was loaded at the start: an opening within the minute asks nothing.
     points = 150;
     let drawer = await openDrawer();
+    await settle();
+    expect(loads()).toBe(started);
+    expect(drawer.getByText('120')).toBeTruthy();
+    closeDrawer();
+
+    // Points earned since show on the first opening a minute after the start.
+    act(() => jest.advanceTimersByTime(PROFILE_REFRESH_MS));
+    drawer = await openDrawer();
     await settle();
     expect(loads()).toBe(started + 1);
     expect(drawer.getByText('150')).toBeTruthy();

@@ -47,8 +47,12 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
   const drawerRef = useRef<View>(null);
   useDrawerFocus(open, drawerRef, () => navigation.closeDrawer());
 
-  // Points earned since the profile was loaded show the next time the drawer opens.
+  // Points earned since the profile was loaded show the next time the drawer opens. The drawer
+  // is built at sign-in, when the profile has just been loaded.
   const profileLoadedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    profileLoadedAt.current = Date.now();
+  }, []);
   useEffect(() => {
     if (!open) return;
     const now = Date.now();

@@ -36,7 +36,8 @@ export const trainingStyles = StyleSheet.create({
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 9,
+    // 44 high to the touch (a 24-point mark and 10 above and below).
+    paddingVertical: 10,
   },
   results: {
     marginTop: 10,
@@ -102,11 +103,9 @@ export const audioPlayerStyles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
-  // 44 high to the touch, laid out as the 30-point bar it is drawn as.
   slider: {
     width: '100%',
-    height: 44,
-    marginVertical: -7,
+    height: 30,
   },
   thumb: {
     width: 15,

@@ -185,10 +185,13 @@ export const challengeStyles = StyleSheet.create({
   entryCaption: {
     flex: 1,
   },
+  // 44 high to the touch around the 28-point heart and its count, laid out at their size.
   entryLike: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    paddingVertical: 8,
+    marginVertical: -8,
   },
   entryHeart: {
     width: 28,
