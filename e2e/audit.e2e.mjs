@@ -78,9 +78,19 @@ describe('the audit on written pages', () => {
     await page(
       `<h1 style="color:#282828">Contacts</h1>
        <p style="color:#7a7a7a">Leave, benefits and payroll</p>
-       <label>Code <input autocomplete="one-time-code" inputmode="numeric"></label>
+       <label>Code <input autocomplete="one-time-code" inputmode="numeric" style="height:44px"></label>
        <div tabindex="0" role="region" aria-label="Manual" style="height:60px;overflow:auto">
          ${slides}
+       </div>
+       <p style="color:#282828">Read the <a href="#policy" style="color:#282828">policy</a> first.</p>
+       <button aria-label="Like" style="display:block;margin:20px;padding:12px;border:0;background:none">
+         <span style="display:block;width:20px;height:20px;background:#282828"></span>
+       </button>
+       <div role="button" tabindex="0" aria-label="Play"
+         style="width:44px;height:44px;border-radius:22px;background:#282828"></div>
+       <div tabindex="0" role="region" aria-label="Years" style="height:66px;overflow:auto">
+         <button style="display:block;width:200px;height:44px">2027</button>
+         <button style="display:block;width:200px;height:44px">2026</button>
        </div>`,
     );
     await audit(app.page, 'a sound page');
@@ -103,6 +113,28 @@ describe('the audit on written pages', () => {
       /image-alt/,
     ],
     ['a button without a name', `<button></button>`, /button-name/],
+    [
+      'a button smaller than a finger',
+      `<button aria-label="Close" style="width:24px;height:24px"></button>`,
+      /touch targets under 44x44 on a page[^]*button "Close" drawn 24x24/,
+    ],
+    [
+      'a small control whose grown area its box cuts off',
+      `<div style="overflow:hidden;width:30px;height:30px">
+         <button aria-label="Share" style="margin:-7px;padding:12px;border:0;background:none">
+           <span style="display:block;width:20px;height:20px;background:#282828"></span>
+         </button>
+       </div>`,
+      /button "Share" drawn 44x44/,
+    ],
+    [
+      'a control half covered by another',
+      `<div style="position:relative;height:60px">
+         <button aria-label="Send" style="position:absolute;left:0;top:0;width:60px;height:60px"></button>
+         <div style="position:absolute;left:45px;top:0;width:60px;height:60px;background:#fff"></div>
+       </div>`,
+      /button "Send" drawn 60x60/,
+    ],
     [
       'a colour pair missing from the table, named with a ready entry',
       `<p style="color:#999999">Grey on white</p>`,

@@ -156,6 +156,94 @@ const describeUnknown = (name, pairs) =>
     )
     .join('\n');
 
+/** The smallest touch target a finger is given, in CSS pixels each way. */
+export const MIN_TARGET = 44;
+
+/**
+ * Runs in the page: every control that a tap can reach now (topmost at its centre, enabled, not
+ * inert or hidden) whose tappable area does not hold a circle `min` across about its centre. The area is
+ * probed with `elementFromPoint`, so a control grown beyond its drawing counts in full and one
+ * partly covered by another counts only where it can be hit. A link inside a sentence (drawn
+ * inline among other words) is sized by its line and left out. Gives { name, role, width, height } of each.
+ */
+export function smallTargetsOnPage(min) {
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'textarea',
+    'select',
+    ...['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'slider', 'menuitem', 'option'].map(
+      (role) => `[role="${role}"]`,
+    ),
+  ].join(',');
+  // Eight points on a circle just inside `min` across: a round button of that size passes.
+  const reach = min / 2 - 1;
+  const probes = Array.from({ length: 8 }, (_, i) => [
+    Math.round(reach * Math.cos((i * Math.PI) / 4)),
+    Math.round(reach * Math.sin((i * Math.PI) / 4)),
+  ]);
+  // The part of the page that scrolling can bring `element` into: the viewport, cut along each
+  // axis by every box around it that scrolls along that axis (a row half scrolled out of its
+  // list is judged by what shows; a box that merely clips its content cuts nothing).
+  const scrolls = (overflow) => overflow === 'auto' || overflow === 'scroll';
+  const visibleArea = (element) => {
+    const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      const r = box.getBoundingClientRect();
+      if (scrolls(style.overflowX)) {
+        area.left = Math.max(area.left, r.left);
+        area.right = Math.min(area.right, r.right);
+      }
+      if (scrolls(style.overflowY)) {
+        area.top = Math.max(area.top, r.top);
+        area.bottom = Math.min(area.bottom, r.bottom);
+      }
+    }
+    return area;
+  };
+  const found = [];
+  for (const element of document.querySelectorAll(selector)) {
+    if (element.closest('[inert], [aria-hidden="true"]')) continue;
+    // A disabled control takes no tap (the web draws it without pointer events).
+    if (element.matches(':disabled, [aria-disabled="true"]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const area = visibleArea(element);
+    const inView = (px, py) =>
+      px >= area.left && py >= area.top && px < area.right && py < area.bottom;
+    if (!inView(x, y)) continue;
+    const hits = (px, py) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && element.contains(hit);
+    };
+    if (!hits(x, y)) continue;
+    const isLink = element.tagName === 'A' || element.getAttribute('role') === 'link';
+    const inline = getComputedStyle(element).display === 'inline';
+    const line = element.parentElement?.textContent.trim() ?? '';
+    if (isLink && inline && line !== element.textContent.trim()) continue;
+    const missed = probes.some(([dx, dy]) => inView(x + dx, y + dy) && !hits(x + dx, y + dy));
+    if (!missed) continue;
+    found.push({
+      name: (element.getAttribute('aria-label') || element.textContent || element.tagName)
+        .trim()
+        .slice(0, 50),
+      role: element.getAttribute('role') || element.tagName.toLowerCase(),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    });
+  }
+  return found;
+}
+
+/** The controls on the page now whose touch target is smaller than `MIN_TARGET` each way. */
+export function smallTargets(page) {
+  return page.evaluate(smallTargetsOnPage, MIN_TARGET);
+}
+
 /** Audits what the page shows now; `name` names the screen in a failure. */
 export async function audit(page, name) {
   await settle(page);
@@ -185,6 +273,15 @@ export async function audit(page, name) {
     `colour pairs on ${name} missing from e2e/contrast-pairs.json: mend the pairing, or, for a ` +
       `pair of the palette used as its screen's design says, add it under "pairs":\n` +
       describeUnknown(name, unknown),
+  );
+
+  const small = await smallTargets(page);
+  assert.deepEqual(
+    small,
+    [],
+    `touch targets under ${MIN_TARGET}x${MIN_TARGET} on ${name} (grow the control around its ` +
+      `drawing):\n` +
+      small.map((t) => `  ${t.role} "${t.name}" drawn ${t.width}x${t.height}`).join('\n'),
   );
   return results;
 }

@@ -309,6 +309,8 @@ describe('an employee on the feed', () => {
     await button(page, 'Report Post').click();
     const reason = page.getByRole('textbox', { name: 'Reason for reporting' });
     await reason.waitFor(WAIT);
+    // The sheet slides away after the report page has opened.
+    await page.getByRole('region', { name: 'More action' }).waitFor({ state: 'detached', ...WAIT });
     await reason.fill('short');
     await page.getByText('Report message should have at least 10 characters').waitFor();
     assert.equal(await button(page, 'Report Post').isDisabled(), true);

@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from '../components/Colors';
 import { ProfilePicture } from '../components/ProfilePicture';
+import { touchTargetBox } from '../components/touchTarget';
 import { useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
 
@@ -97,19 +98,21 @@ export function AppHeader({ type, rightIcons = [] }: AppHeaderProps) {
               accessibilityRole="button"
               accessibilityLabel={badge ? `${button.label}, ${badge} new` : button.label}
               onPress={() => navigation.navigate(button.route as never)}
-              style={[appHeaderStyles.iconCircle, index > 0 && appHeaderStyles.iconSpacing]}
+              style={[appHeaderStyles.iconTouch, index > 0 && appHeaderStyles.iconSpacing]}
               testID={`header-${icon}`}
             >
-              <Image
-                source={imagePaths[button.picture]}
-                style={appHeaderStyles.iconImage}
-                resizeMode="contain"
-              />
-              {badge ? (
-                <View style={appHeaderStyles.badge} testID={`header-${icon}-badge`}>
-                  <Text style={appHeaderStyles.badgeText}>{badge}</Text>
-                </View>
-              ) : null}
+              <View style={appHeaderStyles.iconCircle}>
+                <Image
+                  source={imagePaths[button.picture]}
+                  style={appHeaderStyles.iconImage}
+                  resizeMode="contain"
+                />
+                {badge ? (
+                  <View style={appHeaderStyles.badge} testID={`header-${icon}-badge`}>
+                    <Text style={appHeaderStyles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
+              </View>
             </Pressable>
           );
         })}
@@ -117,6 +120,9 @@ export function AppHeader({ type, rightIcons = [] }: AppHeaderProps) {
     </View>
   );
 }
+
+// The bell's and the envelope's touch areas: 44 across around the 35-wide circles.
+const iconTouch = touchTargetBox(35);
 
 export const appHeaderStyles = StyleSheet.create({
   container: {
@@ -150,12 +156,7 @@ export const appHeaderStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  backTouch: {
-    width: 35,
-    height: 35,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  backTouch: touchTargetBox(35),
   backImage: {
     width: 24,
     height: 24,
@@ -177,6 +178,7 @@ export const appHeaderStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  iconTouch,
   iconCircle: {
     width: 35,
     height: 35,
@@ -186,7 +188,8 @@ export const appHeaderStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconSpacing: {
-    marginLeft: 13,
+    // 13 between the circles, less the part of the touch area that stands out beside one.
+    marginLeft: 13 + Number(iconTouch.marginHorizontal),
   },
   iconImage: {
     width: 20,

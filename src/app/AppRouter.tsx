@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,7 +20,10 @@ import { postIdFromLink } from './deepLink';
 import { navigationRef } from './navigationRef';
 import { firstGate, SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
 import { createLoginNavigator } from './LoginNavigator';
-import { loadSignedInFrame, prefetchSignedInFrame } from './signedInFrameLoader';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { ScreenLoadFailed } from './LoadFailed';
+import { useOnDemand } from './onDemand';
+import { prefetchSignedInFrame, signedInFrame } from './signedInFrameLoader';
 import Splash from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
@@ -29,7 +32,18 @@ type LoginParamList = { Login: undefined };
 
 const LoginStack = createLoginNavigator<LoginParamList>();
 
-const SignedInFrame = lazy(loadSignedInFrame);
+/** The signed-in frame, fetched on demand: the splash stands in meanwhile. */
+function SignedInFrame() {
+  const { value: Frame, failed, retry } = useOnDemand(signedInFrame);
+  if (Frame) {
+    return (
+      <Suspense fallback={<Splash />}>
+        <Frame />
+      </Suspense>
+    );
+  }
+  return failed ? <ScreenLoadFailed onRetry={retry} /> : <Splash />;
+}
 
 /** While signed out, the frame is fetched once the login has been on screen this long. */
 export const FRAME_PREFETCH_DELAY = 1500;
@@ -168,9 +182,9 @@ export default function AppRouter() {
     return (
       <View style={styles.page} key="signed-in">
         <UpdateSheet />
-        <Suspense fallback={<Splash />}>
+        <AppErrorBoundary>
           <SignedInFrame />
-        </Suspense>
+        </AppErrorBoundary>
         <ToastMessage />
       </View>
     );
@@ -179,9 +193,11 @@ export default function AppRouter() {
   return (
     <View style={[styles.page, styles.signedOut]} key="signed-out">
       <UpdateSheet />
-      <LoginStack.Navigator initialRouteName="Login">
-        <LoginStack.Screen name="Login" component={Login} />
-      </LoginStack.Navigator>
+      <AppErrorBoundary>
+        <LoginStack.Navigator initialRouteName="Login">
+          <LoginStack.Screen name="Login" component={Login} />
+        </LoginStack.Navigator>
+      </AppErrorBoundary>
       <ToastMessage />
     </View>
   );

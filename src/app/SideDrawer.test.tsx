@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../api/apiPaths';
@@ -10,10 +11,10 @@ import type { AppStore } from '../store/store';
 import { setSystemProperties } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
 import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
-import { LOGOUT_PATH } from './drawerActions';
+import { LOGOUT_PATH, PROFILE_REFRESH_MS } from './drawerActions';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
-import { TOKEN, type FakeServer } from './shellTestKit';
+import { employeeAnswer, TOKEN, type FakeServer } from './shellTestKit';
 
 let store: AppStore;
 let server: FakeServer;
@@ -192,5 +193,54 @@ describe('signing out', () => {
     await signOutThroughDrawer();
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect(await storedToken()).toBeUndefined();
+  });
+});
+
+describe('the points', () => {
+  it('are read again when the drawer opens, at most once a minute', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    let points = 120;
+    server.restore();
+    ({ store, server } = freshApp({
+      [APIPaths.GET_CURRENT_USER]: () => ({ data: { ...employeeAnswer, point: points } }),
+      [APIPaths.GET_CULTURE_CLUB_ACCESS]: { data: { flag: 0 } },
+      [APIPaths.GET_ALL_NEWSFEED]: { data: newsFeed },
+    }));
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    await renderApp(store);
+    const loads = () => server.to(APIPaths.GET_CURRENT_USER).length;
+    const started = loads();
+    const closeDrawer = () => act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+
+    // The profile was loaded at the start: an opening within the minute asks nothing.
+    points = 150;
+    let drawer = await openDrawer();
+    await settle();
+    expect(loads()).toBe(started);
+    expect(drawer.getByText('120')).toBeTruthy();
+    closeDrawer();
+
+    // Points earned since show on the first opening a minute after the start.
+    act(() => jest.advanceTimersByTime(PROFILE_REFRESH_MS));
+    drawer = await openDrawer();
+    await settle();
+    expect(loads()).toBe(started + 1);
+    expect(drawer.getByText('150')).toBeTruthy();
+
+    closeDrawer();
+    points = 170;
+    act(() => jest.advanceTimersByTime(PROFILE_REFRESH_MS - 1000));
+    drawer = await openDrawer();
+    await settle();
+    expect(loads()).toBe(started + 1);
+    expect(drawer.getByText('150')).toBeTruthy();
+
+    closeDrawer();
+    act(() => jest.advanceTimersByTime(1000));
+    drawer = await openDrawer();
+    await settle();
+    expect(loads()).toBe(started + 2);
+    expect(drawer.getByText('170')).toBeTruthy();
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,5 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedKind } from '../api/types';
@@ -12,9 +12,11 @@ import { inertProps } from '../components/webAccessibility';
 import { LinearGradient } from '../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
+import { reloadUserProfile } from '../store/sessionActions';
 import {
   drawerData,
   isLogout,
+  profileRefreshDue,
   signOut,
   switchFeed,
   visibleFeeds,
@@ -44,6 +46,20 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
   const open = useContext(DrawerStatusContext) === 'open';
   const drawerRef = useRef<View>(null);
   useDrawerFocus(open, drawerRef, () => navigation.closeDrawer());
+
+  // Points earned since the profile was loaded show the next time the drawer opens. The drawer
+  // is built at sign-in, when the profile has just been loaded.
+  const profileLoadedAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    profileLoadedAt.current = Date.now();
+  }, []);
+  useEffect(() => {
+    if (!open) return;
+    const now = Date.now();
+    if (!profileRefreshDue(profileLoadedAt.current, now)) return;
+    profileLoadedAt.current = now;
+    void dispatch(reloadUserProfile());
+  }, [open, dispatch]);
 
   const handleFeed = (feed: DrawerItem) => {
     navigation.closeDrawer();
@@ -263,7 +279,9 @@ const styles = StyleSheet.create({
     borderRadius: 39.5,
   },
   edit: {
-    padding: 6,
+    // A 44-point touch area around the 20-point pencil, drawn where the 6-point padding put it.
+    padding: 12,
+    margin: -6,
   },
   editImage: {
     width: 20,
@@ -302,7 +320,8 @@ const styles = StyleSheet.create({
   feedRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    // 44 high: a touch target.
+    paddingVertical: 12,
   },
   rowIcon: {
     width: 20,

@@ -66,6 +66,14 @@ export function isLogout(item: DrawerItem): boolean {
  * 1 and the feed id set, before page 1 of the new feed is asked for. The caller has closed the
  * drawer and opened the Home tab.
  */
+/** The drawer reloads the signed-in profile (its points) when it opens, at most this often. */
+export const PROFILE_REFRESH_MS = 60_000;
+
+/** Whether an opening of the drawer at `now` reloads the profile, last reloaded at `last`. */
+export function profileRefreshDue(last: number | undefined, now: number): boolean {
+  return last === undefined || now - last >= PROFILE_REFRESH_MS;
+}
+
 export function switchFeed(feed: FeedKind): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setPosts([]));

@@ -2,12 +2,16 @@
  * Screens of a family outside the first frame load on demand: the family's module is fetched
  * the first time one of its screens is drawn (on the web Metro gives each family its own file;
  * on phones the import is part of the one bundle), and a large spinner on the page colour
- * stands in meanwhile, so there is no blank flash.
+ * stands in meanwhile, so there is no blank flash. A fetch that fails is tried again a few
+ * times; one that still fails leaves the page saying so, with "Try again", inside the header,
+ * drawer and tabs, which go on working.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
+import { ScreenLoadFailed } from './LoadFailed';
+import { onDemand, useOnDemand } from './onDemand';
 
 // Route and tab screens take whatever props their navigator hands them.
 type Screen = ComponentType<any>;
@@ -37,18 +41,20 @@ export function lazyScreen<M extends Record<string, unknown>>(
   loadFamily: () => Promise<M>,
   screenName: keyof M & string,
 ): LazyScreen {
-  const load = () => loadFamily().then((family) => family[screenName] as Screen);
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  const screen = onDemand(() => loadFamily().then((family) => family[screenName] as Screen));
 
   function LoadedOnDemand(props: Record<string, unknown>) {
+    const { value: Loaded, failed, retry } = useOnDemand(screen);
+    if (!Loaded) return failed ? <ScreenLoadFailed onRetry={retry} /> : <ScreenLoading />;
+    // What the screen itself fetches on demand (a viewer's library) waits on the same spinner.
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   }
   LoadedOnDemand.displayName = `Lazy(${screenName})`;
-  return Object.assign(LoadedOnDemand, { screenName, load });
+  return Object.assign(LoadedOnDemand, { screenName, load: screen.load });
 }
 
 /** Each family module, fetched once however many of its screens are opened. */

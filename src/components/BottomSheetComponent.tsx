@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { keyboardDismissOnDrag } from '../platform/keyboard';
 import { Colors } from './Colors';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
@@ -160,7 +161,7 @@ export function BottomSheetComponent({
                 contentContainerStyle={bottomSheetStyles.scrollContent}
                 scrollEnabled={scrollEnabled}
                 showsVerticalScrollIndicator={false}
-                keyboardDismissMode="interactive"
+                {...keyboardDismissOnDrag('interactive')}
                 keyboardShouldPersistTaps="handled"
                 {...(scrollEnabled ? scrollRegionProps(title || undefined) : {})}
               >

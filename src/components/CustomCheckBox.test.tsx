@@ -67,10 +67,10 @@ it('calls onPress when the row is tapped', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-it('draws a white full-width row 40 high with a 24 by 24 picture', () => {
+it('draws a white full-width row 44 high (a touch target) with a 24 by 24 picture', () => {
   render(<CustomCheckBox checkBoxText="2022" checked onPress={jest.fn()} />);
   expect(StyleSheet.flatten(screen.getByRole('radio', { name: '2022' }).props.style)).toMatchObject(
-    { width: '100%', height: 40, backgroundColor: Colors.whiteColor },
+    { width: '100%', height: 44, backgroundColor: Colors.whiteColor },
   );
   expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 24, height: 24 });
   expect(StyleSheet.flatten(screen.getByText('2022').props.style)).toMatchObject({

@@ -7,7 +7,8 @@ import { CustomText } from './CustomText';
 export const formStyles = StyleSheet.create({
   checkBoxRow: {
     width: '100%',
-    height: 40,
+    // A touch target's height.
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.whiteColor,

@@ -14,6 +14,7 @@ import { pdf } from '../platform/pdf';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { pdfMinHeight } from './pdfViewerLayout';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface PdfSource {
   uri: string;
@@ -115,6 +116,7 @@ export const pdfViewerStyles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 20,
+    minHeight: MIN_TOUCH_TARGET,
   },
   retryIcon: { width: 21, height: 21, marginRight: 8, resizeMode: 'contain' },
 });

@@ -5,6 +5,7 @@ import Slider from '@react-native-community/slider';
 import { Animated, BackHandler, StyleSheet } from 'react-native';
 
 import { orientation } from '../platform/orientation';
+import { Colors } from './Colors';
 import { CustomVideoPlayer } from './CustomVideoPlayer';
 
 // The test renderer has no native animation thread: the fades run in JavaScript here.
@@ -80,6 +81,17 @@ describe('start', () => {
     advance(10_000);
     expect(surface().props.paused).toBe(true);
     expect(barOpacity()).toBe(1);
+  });
+});
+
+describe('the centre button', () => {
+  it('draws the play and the pause picture on a white disc, which a red frame does not swallow', () => {
+    show();
+    const backing = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    expect(backing('Play')).toBe(Colors.whiteColor);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(backing('Pause')).toBe(Colors.whiteColor);
   });
 });
 

@@ -8,6 +8,7 @@ import { orientation } from '../platform/orientation';
 import { video, type VideoSurfaceHandle } from '../platform/video';
 import { useNativeDriver } from './animationDriver';
 import { Colors } from './Colors';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import {
   AUTO_HIDE_MS,
   FADE_MS,
@@ -217,6 +218,8 @@ export const videoPlayerStyles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 5,
     borderColor: Colors.primary,
+    // The red pictures stay readable over any frame, a red one too.
+    backgroundColor: Colors.whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -229,7 +232,9 @@ export const videoPlayerStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  slider: { flex: 1, height: 30 },
-  fullScreenButton: { marginLeft: 10, padding: 2 },
+  // The seek bar and the full-screen button are 44 high to the touch; their margins keep the
+  // bar drawn where the 30-point slider and the 24-point button put it.
+  slider: { flex: 1, height: MIN_TOUCH_TARGET, marginVertical: -(MIN_TOUCH_TARGET - 30) / 2 },
+  fullScreenButton: { padding: 12, margin: -10, marginLeft: 0 },
   fullScreenIcon: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
+import { keyboardDismissOnDrag } from '../platform/keyboard';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { LoadFailed } from './LoadFailed';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { scrollRegionProps } from './webAccessibility';
 
 const windowHeight = Dimensions.get('window').height;
@@ -70,6 +72,8 @@ export const pageWrapperStyles = StyleSheet.create({
     paddingLeft: 38,
     paddingRight: 8,
     paddingVertical: Platform.OS === 'ios' ? 15 : 10,
+    // A text field is a touch target too.
+    minHeight: MIN_TOUCH_TARGET,
     color: Colors.textDark,
   },
   searchIcon: {
@@ -166,7 +170,7 @@ export function PageWrapper({
         removeTopPadding && pageWrapperStyles.removeTopPadd,
       ]}
       showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
+      {...keyboardDismissOnDrag()}
       keyboardShouldPersistTaps="handled"
     >
       {pageTitle !== '' ? (

@@ -7,6 +7,7 @@ import { stateSelectors } from '../store/selectors';
 import { hideToaster } from '../store/utilsSlice';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { touchTargetAround } from './touchTarget';
 
 /** How long a notice with `autoClose` stays on screen. */
 export const TOAST_AUTO_CLOSE_MS = 5000;
@@ -32,7 +33,8 @@ export const toastMessageStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
+    // Room for the close button's touch area.
+    paddingVertical: 11,
     zIndex: 1000,
     elevation: 1000,
   },
@@ -41,6 +43,10 @@ export const toastMessageStyles = StyleSheet.create({
   },
   close: {
     paddingLeft: 15,
+  },
+  // The "×" is 44 across to the touch, laid out at its own size.
+  closeTouch: {
+    ...touchTargetAround(11, 22),
   },
 });
 
@@ -77,6 +83,7 @@ export function ToastMessage() {
           lineHeight={22}
           onPress={() => dispatch(hideToaster())}
           accessibilityLabel="Close notice"
+          style={toastMessageStyles.closeTouch}
         >
           ×
         </CustomText>

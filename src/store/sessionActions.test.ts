@@ -20,6 +20,7 @@ import {
   callUtilApis,
   clearUser,
   fetchUserProfile,
+  reloadUserProfile,
   sendToken,
   toUserProfile,
 } from './sessionActions';
@@ -207,6 +208,42 @@ describe('fetchUserProfile', () => {
     release(new Response(JSON.stringify({ data: encrypt({ ...response, id: 1 }) })));
     await first;
     expect(store.getState().userState.user.id).toBe(1);
+  });
+});
+
+describe('reloadUserProfile', () => {
+  it('replaces the record with the new points and stores no token', async () => {
+    store.dispatch(setuser(asha));
+    await encryptedStorage.setToStorage({ token: 'kept-token' });
+    serve({ '/userprofile/getdata': { data: { ...response, point: 150 } } });
+    await store.dispatch(reloadUserProfile());
+    await flush();
+    expect(store.getState().userState.user).toEqual({ ...asha, points: '150' });
+    expect((await encryptedStorage.getFromStorage(['token'])).token).toBe('kept-token');
+  });
+
+  it.each([
+    ['a sign-out', () => store.dispatch(clearUser())],
+    [
+      'a new picture',
+      () => store.dispatch(setuser({ ...asha, profile: 'https://cdn.example/new.jpg' })),
+    ],
+  ])('drops an answer that comes after %s', async (_, meanwhile) => {
+    store.dispatch(setuser(asha));
+    let release: (answer: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const reload = store.dispatch(reloadUserProfile());
+    void meanwhile();
+    const after = store.getState().userState.user;
+    release(new Response(JSON.stringify({ data: encrypt({ ...response, point: 150 }) })));
+    await reload;
+    expect(store.getState().userState.user).toBe(after);
+  });
+
+  it('asks nothing while nobody is signed in', async () => {
+    serve({});
+    await store.dispatch(reloadUserProfile());
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

@@ -94,6 +94,19 @@ export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async
 };
 
 /**
+ * Reads the signed-in employee's record again (the points earned since it was loaded). The
+ * answer is dropped when the record changed meanwhile (a sign-out, a new picture); no token is
+ * stored, so a sign-out during the request stays a sign-out.
+ */
+export const reloadUserProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const asked = getState().userState.user;
+  if (!asked.id) return;
+  const answer = await postDetails<CurrentUserResponse>('GET_CURRENT_USER', {});
+  if (!isRecord(answer) || getState().userState.user !== asked) return;
+  dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
+};
+
+/**
  * Ends the session on the device. The user record, the counts and the feed state are reset at
  * once, before the caller continues; then the device's push token is deleted at the push
  * service and the stored session token removed. Resolves to true when both finished; to false

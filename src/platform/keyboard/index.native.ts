@@ -4,7 +4,11 @@ import {
   KeyboardProvider as ControllerProvider,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardAwareScrollViewComponent, KeyboardProviderComponent } from './types';
+import type {
+  KeyboardAwareScrollViewComponent,
+  KeyboardDismissOnDrag,
+  KeyboardProviderComponent,
+} from './types';
 
 export const KeyboardAwareScrollView: KeyboardAwareScrollViewComponent = ({
   bottomOffset = 0,
@@ -13,3 +17,8 @@ export const KeyboardAwareScrollView: KeyboardAwareScrollViewComponent = ({
 
 export const KeyboardProvider: KeyboardProviderComponent = ({ children }) =>
   createElement(ControllerProvider, null, children);
+
+// The phone's scroll views tell a drag of the finger from a scroll of their own.
+export const keyboardDismissOnDrag: KeyboardDismissOnDrag = (mode = 'on-drag') => ({
+  keyboardDismissMode: mode,
+});

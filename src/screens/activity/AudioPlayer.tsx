@@ -102,6 +102,8 @@ export function AudioPlayer({ url, playState, togglePlay, terminate, onEnd }: Au
           minimumTrackTintColor={Colors.secondary}
           maximumTrackTintColor="#FFDBDB"
           accessibilityLabel="Sound played"
+          // It only shows how far the sound has played: told as such, and no touch target.
+          aria-disabled
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

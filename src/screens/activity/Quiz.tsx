@@ -12,7 +12,7 @@ import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { RadioMark } from '../../components/RadioMark';
 import { DragList } from '../../platform/dragList';
-import { KeyboardAwareScrollView } from '../../platform/keyboard';
+import { KeyboardAwareScrollView, keyboardDismissOnDrag } from '../../platform/keyboard';
 import {
   getCheckboxStyles,
   handleSelectOption,
@@ -280,7 +280,7 @@ function QuizView({
     <KeyboardAwareScrollView
       bottomOffset={mode === 'training' && Platform.OS === 'ios' ? -30 : 100}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...keyboardDismissOnDrag()}
       showsVerticalScrollIndicator={false}
       style={quizStyles.page}
       contentContainerStyle={quizStyles.list}

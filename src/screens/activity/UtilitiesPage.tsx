@@ -124,15 +124,19 @@ export default function UtilitiesPage() {
               accessibilityLabel={tabLabel(tab.name)}
               accessibilityState={{ selected }}
               onPress={() => void handleTabChange(tab.name, hub)}
-              style={[
-                utilitiesStyles.chip,
-                utilityStyles.cardShadow,
-                selected && utilitiesStyles.chipSelected,
-              ]}
+              style={utilitiesStyles.chipTouch}
             >
-              <CustomText fontSize={14} fontWeight="600">
-                {tabLabel(tab.name)}
-              </CustomText>
+              <View
+                style={[
+                  utilitiesStyles.chip,
+                  utilityStyles.cardShadow,
+                  selected && utilitiesStyles.chipSelected,
+                ]}
+              >
+                <CustomText fontSize={14} fontWeight="600">
+                  {tabLabel(tab.name)}
+                </CustomText>
+              </View>
             </Pressable>
           );
         })}

@@ -57,7 +57,8 @@ export const entryExitStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.secondary,
     borderRadius: 10,
-    paddingVertical: 8,
+    // 44 high: a touch target.
+    paddingVertical: 10,
     paddingHorizontal: 20,
   },
   downloadLabel: {

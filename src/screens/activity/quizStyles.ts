@@ -48,7 +48,8 @@ export const quizStyles = StyleSheet.create({
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    // 44 high to the touch (a 24-point mark and 10 above and below).
+    paddingVertical: 10,
   },
   optionPicture: {
     width: 100,

@@ -36,7 +36,8 @@ export const trainingStyles = StyleSheet.create({
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 9,
+    // 44 high to the touch (a 24-point mark and 10 above and below).
+    paddingVertical: 10,
   },
   results: {
     marginTop: 10,

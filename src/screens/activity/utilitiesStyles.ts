@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+
+/** A challenge chip as drawn: its text line and 8 above and below. */
+const CHIP_HEIGHT = 35;
 
 /** The Activity hub: main link cards, challenge chips and the tile card. */
 export const utilitiesStyles = StyleSheet.create({
@@ -49,12 +53,18 @@ export const utilitiesStyles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 15,
   },
+  /** A chip's touch area: 44 high around the 35-point chip, in the row's own padding. */
+  chipTouch: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    marginVertical: -(MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2,
+    marginRight: 10,
+  },
   chip: {
     backgroundColor: '#fff',
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 18,
-    marginRight: 10,
   },
   chipSelected: {
     backgroundColor: Colors.primary,

@@ -61,7 +61,7 @@ type DayProps = {
 /** One day of the grid: its number, a mark for a webinar day, today's and the chosen day's circle. */
 function DayCell({ date, state, children, accessibilityLabel }: DayProps) {
   const look = useContext(DayContext);
-  if (!date) return <View style={s.day} />;
+  if (!date) return <View style={s.dayTouch} />;
   const day = date.dateString;
   const disabled = state === 'disabled';
   const isToday = day === look.today;
@@ -85,19 +85,21 @@ function DayCell({ date, state, children, accessibilityLabel }: DayProps) {
       aria-disabled={disabled}
       aria-pressed={isSelected}
       aria-current={isToday ? 'date' : undefined}
-      style={[s.day, onRed && s.dayRed]}
+      style={s.dayTouch}
       testID={`day-${day}`}
     >
-      <Text
-        style={numberStyle}
-        allowFontScaling={false}
-        testID={marked ? `mark-${day}${onRed ? '-white' : ''}` : undefined}
-      >
-        {children}
-      </Text>
-      {marked && Platform.OS !== 'ios' ? (
-        <View style={[s.underline, onRed ? s.underlineWhite : s.underlineRed]} />
-      ) : null}
+      <View style={[s.day, onRed && s.dayRed]} testID={`day-${day}-circle`}>
+        <Text
+          style={numberStyle}
+          allowFontScaling={false}
+          testID={marked ? `mark-${day}${onRed ? '-white' : ''}` : undefined}
+        >
+          {children}
+        </Text>
+        {marked && Platform.OS !== 'ios' ? (
+          <View style={[s.underline, onRed ? s.underlineWhite : s.underlineRed]} />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -237,7 +239,6 @@ export function CalendarComponent({
           accessibilityRole="button"
           accessibilityLabel={`Previous month, ${previousLabel(shown)}`}
           style={s.arrowButton}
-          hitSlop={6}
         >
           <Image source={imagePaths.previousMonthIcon} style={s.arrow} />
         </Pressable>
@@ -246,7 +247,6 @@ export function CalendarComponent({
           accessibilityRole="button"
           accessibilityLabel={`Next month, ${nextLabel(shown)}`}
           style={s.arrowButton}
-          hitSlop={6}
         >
           <Image source={imagePaths.nextMonthIcon} style={s.arrow} />
         </Pressable>

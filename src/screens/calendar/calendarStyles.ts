@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET, touchTargetBox } from '../../components/touchTarget';
 
 // Read once when the family loads, as the layout sizes are.
 const { width, height } = Dimensions.get('window');
@@ -79,9 +80,12 @@ export const calendarComponentStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  arrowButton: { padding: 6 },
+  // 44 across around the 27-point arrows.
+  arrowButton: { padding: (MIN_TOUCH_TARGET - 27) / 2 },
   arrow: { width: 27, height: 27, resizeMode: 'contain' },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  // A day's touch area, 44 across around its 36-point circle; the grid sees the circle's size.
+  dayTouch: touchTargetBox(36),
   dayRed: { backgroundColor: Colors.secondary },
   dayNumber: { fontSize: 14, lineHeight: 18, textAlign: 'center', color: Colors.textDark },
   dayMuted: { color: '#B0B0B0' },

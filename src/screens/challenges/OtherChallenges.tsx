@@ -100,21 +100,22 @@ const ChallengeTile = memo(function ChallengeTile({
         ) : null}
       </Pressable>
       <Pressable
-        style={challengeStyles.likeBadge}
+        style={challengeStyles.likeTouch}
         onPress={() => onLike(item.id)}
         accessibilityRole="button"
         accessibilityLabel={`${item.islike === 1 ? 'Unlike' : 'Like'}, ${wholeCount(item.likecount)} likes`}
         accessibilityState={{ selected: item.islike === 1 }}
-        hitSlop={8}
       >
-        <Image
-          source={item.islike === 1 ? imagePaths.heartFilled : imagePaths.heartOutlined}
-          style={challengeStyles.heart}
-          testID={item.islike === 1 ? 'heart-filled' : 'heart-outlined'}
-        />
-        <CustomText fontSize={13} fontWeight={600}>
-          {String(item.likecount ?? 0)}
-        </CustomText>
+        <View style={challengeStyles.likeBadge}>
+          <Image
+            source={item.islike === 1 ? imagePaths.heartFilled : imagePaths.heartOutlined}
+            style={challengeStyles.heart}
+            testID={item.islike === 1 ? 'heart-filled' : 'heart-outlined'}
+          />
+          <CustomText fontSize={13} fontWeight={600}>
+            {String(item.likecount ?? 0)}
+          </CustomText>
+        </View>
       </Pressable>
     </View>
   );

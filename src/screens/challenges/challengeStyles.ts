@@ -54,10 +54,15 @@ export const challengeStyles = StyleSheet.create({
     width: 40,
     height: 40,
   },
-  likeBadge: {
+  /** The like pill's touch area: the tile's corner around the pill, 44 high. */
+  likeTouch: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 0,
+    right: 0,
+    padding: 8,
+    paddingBottom: 9,
+  },
+  likeBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.whiteColor,
@@ -183,10 +188,13 @@ export const challengeStyles = StyleSheet.create({
   entryCaption: {
     flex: 1,
   },
+  // 44 high to the touch around the 28-point heart and its count, laid out at their size.
   entryLike: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    paddingVertical: 8,
+    marginVertical: -8,
   },
   entryHeart: {
     width: 28,

@@ -115,10 +115,17 @@ function PersonRow({ person, onStart }: { person: ChatUser; onStart: (p: ChatUse
           numOfLines={1}
           capitalize
           onPress={() => onStart(person)}
+          style={chatStyles.personName}
         >
           {person.name}
         </CustomText>
-        <CustomText fontSize={12} lineHeight={17} textColor="textLightColor" numOfLines={1}>
+        <CustomText
+          fontSize={12}
+          lineHeight={17}
+          textColor="textLightColor"
+          numOfLines={1}
+          style={chatStyles.underName}
+        >
           {person.designation}
         </CustomText>
       </View>

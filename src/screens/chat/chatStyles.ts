@@ -1,6 +1,7 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET, touchTargetBox } from '../../components/touchTarget';
 
 const { height: windowHeight } = Dimensions.get('window');
 const AVATAR = 45;
@@ -19,12 +20,8 @@ export const chatStyles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  backTouch: {
-    width: 35,
-    height: 35,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // 44 across to the touch around the 35-point areas they were drawn in.
+  backTouch: touchTargetBox(35),
   backImage: {
     width: 24,
     height: 24,
@@ -45,12 +42,7 @@ export const chatStyles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
-  moreButton: {
-    width: 35,
-    height: 35,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  moreButton: touchTargetBox(35),
   dot: {
     width: 5,
     height: 5,
@@ -281,6 +273,7 @@ export const chatStyles = StyleSheet.create({
     flex: 1,
     paddingVertical: Platform.OS === 'ios' ? 14 : 10,
     paddingHorizontal: 6,
+    minHeight: MIN_TOUCH_TARGET,
     fontSize: 14,
     color: Colors.textDark,
   },
@@ -300,10 +293,13 @@ export const chatStyles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 12,
   },
+  // The name's line grows to a 44-point touch area; the designation under it lets taps through.
+  personName: { paddingVertical: 11.5, marginVertical: -11.5 },
+  underName: { pointerEvents: 'none' },
   personSend: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.secondary,

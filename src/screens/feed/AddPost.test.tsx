@@ -176,6 +176,26 @@ describe('the composer', () => {
     expect(savedForm()).toEqual({ data: { postType: 1 }, files: 1 });
   });
 
+  it('holds the upload sheet and "Post" until the answer: a tap on the dimmed area saves nothing twice', async () => {
+    const saved = heldAnswer({ data: { post_id: 99 } });
+    await open({ [APIPaths.SAVE_POST]: saved.route });
+    fireEvent.changeText(input(), 'Hello');
+    await handBack([picture(1)]);
+    fireEvent.press(postButton());
+    fireEvent.press(postButton());
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await settle();
+    expect(screen.getByText('Uploading Your post to wall.')).toBeTruthy();
+    expect(postButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByRole('button', { name: 'Dismiss sheet' })).toBeNull();
+    fireEvent.press(postButton());
+    await act(async () => saved.release());
+    await settle();
+    expect(server.to(APIPaths.SAVE_POST)).toHaveLength(1);
+    expect(currentRoute().name).toBe('Newsfeed');
+  });
+
   it('keeps text and files when the save fails, and closes the upload sheet', async () => {
     await open({
       [APIPaths.SAVE_POST]: { status: 400, message: 'Write something or attach a file.' },

@@ -3,7 +3,7 @@
  * at a time, posted to the current feed.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -25,6 +25,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
 import { FilePicker } from '../../components/FilePicker';
 import { utilityStyles } from '../../components/utilityStyles';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { useMotionKit } from '../../platform/motion';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
@@ -122,8 +123,12 @@ export default function AddPost({ navigation }: Props) {
     setIndex(next.index);
   };
 
+  // Set at once, so that a second tap before the sheet is drawn cannot send the post again.
+  const uploadingNow = useRef(false);
+
   const handlePostSubmit = async () => {
-    if (uploading) return;
+    if (uploadingNow.current) return;
+    uploadingNow.current = true;
     setUploading(true);
     const answer = await dispatch(addPost(newPostPayload(feedID, value), attachments));
     if (answer !== null) {
@@ -135,6 +140,7 @@ export default function AddPost({ navigation }: Props) {
         showToaster({ message: composerTexts.saved, show: true, type: 'success', autoClose: true }),
       );
     }
+    uploadingNow.current = false;
     setUploading(false);
   };
 
@@ -168,7 +174,7 @@ export default function AddPost({ navigation }: Props) {
         style={utilityStyles.flex1}
         contentContainerStyle={composerStyles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
       >
         <PostHeader id={user.id} isOwn profile_picture={user.profile} full_name={user.name} />
         <View style={composerStyles.inputBlock}>
@@ -283,18 +289,17 @@ export default function AddPost({ navigation }: Props) {
       <View style={composerStyles.bar}>
         <CustomButton
           text={composerLabels.post}
-          disabled={!canPost}
+          disabled={!canPost || uploading}
           onPress={() => void handlePostSubmit()}
         />
       </View>
       <BottomSheetComponent
         isVisible={uploading}
         header=""
-        onCancel={() => {
-          setAttachments([]);
-          setIndex(0);
-          setUploading(false);
-        }}
+        // The sheet stays until the server has answered: a closed sheet would let the same post
+        // be sent a second time.
+        dismissible={false}
+        onCancel={() => {}}
       >
         <View style={postStyles.deletingBox}>
           <ActivityIndicator size="large" color={Colors.secondary} />

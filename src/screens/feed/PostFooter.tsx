@@ -5,12 +5,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useRef, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import type { FeedPost } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
+import { touchTargetAround } from '../../components/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { formatDate } from '../../utils/formatDate';
 import { resetIndividualPost } from './feedActions';
@@ -51,15 +52,16 @@ function CountBubble({
 }) {
   return (
     <Pressable
-      style={postStyles.postFooterPress}
+      style={footerTouch.bubble}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${count}`}
-      hitSlop={6}
     >
-      <CustomText fontSize={12} fontWeight="400" lineHeight={16}>
-        {count}
-      </CustomText>
+      <View style={[postStyles.postFooterPress, footerTouch.bubbleDrawing]}>
+        <CustomText fontSize={12} fontWeight="400" lineHeight={16}>
+          {count}
+        </CustomText>
+      </View>
     </Pressable>
   );
 }
@@ -114,13 +116,13 @@ function PostFooterView({ data, from }: PostFooterProps) {
   return (
     <View style={postStyles.postFooter}>
       <View style={postStyles.postFooterGroups}>
-        <View style={postStyles.postFooterItem}>
+        <View style={[postStyles.postFooterItem, footerTouch.group]}>
           <Pressable
             onPress={handleLike}
             accessibilityRole="button"
             accessibilityLabel={liked ? footerLabels.unlike : footerLabels.like}
             accessibilityState={{ selected: liked }}
-            hitSlop={8}
+            style={footerTouch.icon}
           >
             <Image
               source={liked ? imagePaths.liked : imagePaths.like}
@@ -135,11 +137,10 @@ function PostFooterView({ data, from }: PostFooterProps) {
         </View>
         {from === 'NewsFeed' ? (
           <Pressable
-            style={postStyles.postFooterItem}
+            style={[postStyles.postFooterItem, footerTouch.group, footerTouch.comment]}
             onPress={() => void handleComment()}
             accessibilityRole="button"
             accessibilityLabel={`${footerLabels.comment}, ${data.comments_count}`}
-            hitSlop={6}
           >
             <Image source={imagePaths.comment} style={postStyles.postFooterIcon} />
             <View style={postStyles.postFooterPress}>
@@ -149,12 +150,12 @@ function PostFooterView({ data, from }: PostFooterProps) {
             </View>
           </Pressable>
         ) : null}
-        <View style={postStyles.postFooterItem}>
+        <View style={[postStyles.postFooterItem, footerTouch.group]}>
           <Pressable
             onPress={handleShare}
             accessibilityRole="button"
             accessibilityLabel={footerLabels.share}
-            hitSlop={8}
+            style={footerTouch.icon}
           >
             <Image source={imagePaths.share} style={postStyles.postFooterIcon} />
           </Pressable>
@@ -180,3 +181,21 @@ function PostFooterView({ data, from }: PostFooterProps) {
 
 /** `PostFooter`, drawn again when its inputs change. */
 export const PostFooter = memo(PostFooterView);
+
+// Each picture and each count bubble is a touch target of its own, 44 across around its
+// drawing: the drawings stand far enough apart that the targets do not overlap.
+const iconTouch = touchTargetAround(20);
+const bubbleTouch = touchTargetAround(25);
+const footerTouch = StyleSheet.create({
+  icon: iconTouch,
+  bubble: { ...bubbleTouch, marginLeft: -Number(iconTouch.marginHorizontal) },
+  bubbleDrawing: { marginLeft: 0 },
+  // The comment picture and its count are one control: only its height grows.
+  comment: {
+    paddingVertical: bubbleTouch.paddingVertical,
+    marginVertical: bubbleTouch.marginVertical,
+  },
+  group: {
+    marginRight: -Number(bubbleTouch.marginHorizontal) - Number(iconTouch.marginHorizontal),
+  },
+});

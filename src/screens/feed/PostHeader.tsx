@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
@@ -14,6 +14,7 @@ import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { utilityStyles } from '../../components/utilityStyles';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
@@ -138,27 +139,38 @@ function PostHeaderView({
           onPress={handleProfile}
           accessibilityLabel={full_name}
           accessibilityHint="Opens the profile"
+          style={headerTouch.name}
         >
           {full_name}
         </CustomText>
         {designation ? (
-          <CustomText fontSize={12} fontWeight="400" textColor="textLightColor" numOfLines={1}>
+          <CustomText
+            fontSize={12}
+            fontWeight="400"
+            textColor="textLightColor"
+            numOfLines={1}
+            style={headerTouch.underName}
+          >
             {designation}
           </CustomText>
         ) : null}
         {shownDate ? (
-          <CustomText fontSize={11} fontWeight="400" textColor="textLightColor">
+          <CustomText
+            fontSize={11}
+            fontWeight="400"
+            textColor="textLightColor"
+            style={headerTouch.underName}
+          >
             {shownDate}
           </CustomText>
         ) : null}
       </View>
       {rightActions.includes('more') ? (
         <Pressable
-          style={postStyles.dotsContainer}
+          style={[postStyles.dotsContainer, headerTouch.more]}
           onPress={() => (sheetOpen ? closeSheet() : setSheetFor(post_id))}
           accessibilityRole="button"
           accessibilityLabel={headerTexts.moreAction}
-          hitSlop={8}
         >
           <View style={postStyles.dots_3_style} />
           <View style={postStyles.dots_3_style} />
@@ -208,6 +220,7 @@ function PostHeaderView({
                     fontWeight="600"
                     textColor="secondaryColor"
                     onPress={() => setConfirmFor(post_id)}
+                    style={postStyles.moreActionText}
                   >
                     {headerTexts.deletePost}
                   </CustomText>
@@ -220,6 +233,7 @@ function PostHeaderView({
                     fontWeight="600"
                     textColor="textLightColor"
                     onPress={handleReport}
+                    style={postStyles.moreActionText}
                   >
                     {headerTexts.reportPost}
                   </CustomText>
@@ -235,3 +249,14 @@ function PostHeaderView({
 
 /** `PostHeader`, drawn again only when its inputs change. */
 export const PostHeader = memo(PostHeaderView);
+
+// Touch targets of at least 44 without moving the drawing: the name's line grows above and
+// below (the lines under it let taps through to it), the dots' box grows sideways into the
+// header's padding.
+const NAME_LINE = 21;
+const nameGrowth = (MIN_TOUCH_TARGET - NAME_LINE) / 2;
+const headerTouch = StyleSheet.create({
+  name: { paddingVertical: nameGrowth, marginVertical: -nameGrowth },
+  underName: { pointerEvents: 'none' },
+  more: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginHorizontal: -10 },
+});

@@ -13,6 +13,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { utilityStyles } from '../../components/utilityStyles';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
@@ -141,7 +142,7 @@ export default function ViewPost({ navigation, route }: Props) {
         contentContainerStyle={postStyles.detailContent}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
       >
         <View style={[postStyles.detailCard, utilityStyles.bgWhite]}>
           <PostHeader

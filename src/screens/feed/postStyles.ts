@@ -1,6 +1,7 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 
 // Read once when the app starts, as the card sizes are.
 const screen = Dimensions.get('screen');
@@ -102,7 +103,9 @@ export const postStyles = StyleSheet.create({
     backgroundColor: Colors.textLight,
     marginVertical: 1.5,
   },
-  moreActionRow: { paddingVertical: 14, paddingHorizontal: 5 },
+  // The row's height is its text's touch area.
+  moreActionRow: { paddingHorizontal: 5 },
+  moreActionText: { paddingVertical: 14 },
   deletingBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 25 },
   feedEnd: { paddingVertical: 25, paddingHorizontal: 10 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, rowGap: 15 },
@@ -133,7 +136,8 @@ export const postStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 15,
-    paddingBottom: 3,
+    // Room under the footer's 44-point touch areas.
+    paddingBottom: 10,
   },
   postFooterGroups: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   postFooterItem: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
@@ -280,6 +284,7 @@ export const postStyles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#fff',
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_TARGET,
   },
   deleteIconContainer: {
     position: 'absolute',

@@ -41,11 +41,12 @@ export const gameStyles = StyleSheet.create({
     height: 150,
     marginBottom: 15,
   },
+  // 44 high to the touch around its line, spaced as the 5-point padding spaced it.
   viewAll: {
     alignSelf: 'center',
-    marginTop: 15,
-    marginBottom: 20,
-    paddingVertical: 5,
+    marginTop: 15 - 7.5,
+    marginBottom: 20 - 7.5,
+    paddingVertical: 12.5,
     paddingHorizontal: 10,
   },
   player: {

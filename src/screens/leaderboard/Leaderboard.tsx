@@ -10,6 +10,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { pageWrapperStyles } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { scrollRegionProps } from '../../components/webAccessibility';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import {
   applyPage,
   emptyStanding,
@@ -187,7 +188,7 @@ export default function Leaderboard() {
         onEndReachedThreshold={0}
         onLayout={(event) => fillList({ list: event.nativeEvent.layout.height })}
         onContentSizeChange={(_width, height) => fillList({ content: height })}
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           // A new try after a failure shows the spinner again until it answers.

@@ -10,6 +10,7 @@ import { BottomSheetComponent } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { FileTileView } from './FileTile';
 import {
   applySearchPage,
@@ -192,7 +193,7 @@ export default function SearchResults({ navigation, route }: Props) {
         numColumns={2}
         columnWrapperStyle={s.row}
         contentContainerStyle={s.resultsList}
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Item

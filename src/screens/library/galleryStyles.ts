@@ -1,6 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 
 // Read once when the family loads, as the tile sizes are.
 const { width, height } = Dimensions.get('window');
@@ -18,6 +19,9 @@ export const galleryStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.seperater,
     paddingVertical: 10,
+    // 44 high, as every touch target; the text stays centred.
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     alignItems: 'center',
   },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
@@ -25,6 +29,8 @@ export const galleryStyles = StyleSheet.create({
     width: width * 0.24,
     borderRadius: 12,
     paddingVertical: 8,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: '#fff',
     borderWidth: 1,

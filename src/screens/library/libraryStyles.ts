@@ -153,11 +153,12 @@ export const libraryStyles = StyleSheet.create({
   // The search results
   resultsPage: { flex: 1, backgroundColor: Colors.pageBg, paddingHorizontal: 15 },
   resultsSearchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, marginBottom: 10 },
-  resultsBox: { height: 40 },
-  resultsMagnifier: { height: 40, width: 50 },
+  // The results' search box and the sort button are 44 high, as every touch target.
+  resultsBox: { height: 44 },
+  resultsMagnifier: { height: 44, width: 50 },
   sortButton: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Colors.seperater,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, Keyboard } from 'react-native';
 
 import { endTest } from '../../app/appTestKit';
 import { APIPaths } from '../../api/apiPaths';
@@ -171,6 +171,18 @@ describe('the directory', () => {
     view.unmount();
     await wait(1000);
     expect(requests()).toHaveLength(1);
+  });
+});
+
+describe('the keyboard', () => {
+  it('a tap on the search box keeps it focused; a tap beside the box hides the keyboard', async () => {
+    await openPeople();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(field());
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('people-top-backdrop'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
@@ -13,6 +13,7 @@ import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
+import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { useLatestSearch } from '../chat/latestSearch';
 import { PulseBlock } from '../feed/Skeleton';
 import {
@@ -171,8 +172,16 @@ export default function People({ navigation }: Props) {
 
   return (
     <View style={peopleStyles.page}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={peopleStyles.top}>
-        <View style={peopleStyles.titleRow}>
+      <View style={peopleStyles.top}>
+        {/* A tap beside the search box hides the keyboard; one on the box goes to the box. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => Keyboard.dismiss()}
+          style={StyleSheet.absoluteFill}
+          testID="people-top-backdrop"
+        />
+        <View style={peopleStyles.titleRow} pointerEvents="none">
           <Image
             source={imagePaths.peopleTitleIcon}
             style={peopleStyles.titleIcon}
@@ -196,7 +205,7 @@ export default function People({ navigation }: Props) {
             autoCorrect={false}
           />
         </View>
-      </Pressable>
+      </View>
       <FlatList
         data={people}
         numColumns={2}
@@ -205,7 +214,7 @@ export default function People({ navigation }: Props) {
         contentContainerStyle={peopleStyles.listContent}
         onEndReachedThreshold={0.5}
         onEndReached={handleEndReached}
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         // Placeholders stand where the first page comes, and under the last row while more loads.
         ListHeaderComponent={empty && waiting ? <PlaceholderCards /> : null}

@@ -146,11 +146,13 @@ export default function Profile({ navigation, route }: Props) {
                   returnData={handlePicked}
                   accessibilityLabel="Change profile picture"
                 >
-                  <Image
-                    source={imagePaths.edit}
-                    style={profileStyles.editIcon}
-                    resizeMode="contain"
-                  />
+                  <View style={profileStyles.editTouch}>
+                    <Image
+                      source={imagePaths.edit}
+                      style={profileStyles.editIcon}
+                      resizeMode="contain"
+                    />
+                  </View>
                 </FilePicker>
               </View>
             ) : null}

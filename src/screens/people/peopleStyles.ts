@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 
 const PICTURE = 80;
 
@@ -41,6 +42,7 @@ export const peopleStyles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: 11,
     paddingHorizontal: 10,
     fontSize: 14,

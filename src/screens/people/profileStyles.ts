@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { touchTargetBox } from '../../components/touchTarget';
 
 /** The profile and archive style sheet. */
 export const profileStyles = StyleSheet.create({
@@ -44,6 +45,8 @@ export const profileStyles = StyleSheet.create({
     width: 16,
     height: 16,
   },
+  /** The pencil's touch area: 44 across around the 16-point pencil, centred on its circle. */
+  editTouch: touchTargetBox(16),
   details: {
     flex: 1,
     marginLeft: 16,

@@ -5,6 +5,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { PageWrapper } from '../../components/PageWrapper';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { utilityStyles } from '../../components/utilityStyles';
 import {
   getContactSections,
@@ -12,6 +13,11 @@ import {
   type ContactEntry,
   type ContactSection,
 } from './contactActions';
+
+/** The height of a contact's line of text. */
+const LINE = 20;
+/** The touch area beside a short number ("112"), taken back by margins. */
+const LINK_SIDE = 10;
 
 function ContactRow({ entry }: { entry: ContactEntry }) {
   if (entry.type !== 'phone' && entry.type !== 'email') return <View testID="contact-empty-row" />;
@@ -23,25 +29,32 @@ function ContactRow({ entry }: { entry: ContactEntry }) {
         style={[contactStyles.icon, !phone && contactStyles.greyIcon]}
         resizeMode="contain"
       />
-      <CustomText fontSize={15} style={contactStyles.rowText}>
+      <View style={contactStyles.rowText}>
         <CustomText
           isLink
           fontSize={15}
+          lineHeight={LINE}
           // Underlined, so that the link stands out from its note by more than its colour.
           textDecorationLine="underline"
           onPress={() => {
             void handleContactPress(entry);
           }}
           accessibilityLabel={phone ? `Call ${entry.value}` : `Write to ${entry.value}`}
+          style={contactStyles.link}
         >
           {entry.value}
         </CustomText>
         {entry.text ? (
-          <CustomText fontSize={15} textColor="textLightColor">
-            {` (${entry.text})`}
+          <CustomText
+            fontSize={15}
+            lineHeight={LINE}
+            textColor="textLightColor"
+            style={contactStyles.note}
+          >
+            {`(${entry.text})`}
           </CustomText>
         ) : null}
-      </CustomText>
+      </View>
     </View>
   );
 }
@@ -107,10 +120,12 @@ export const contactStyles = StyleSheet.create({
   entries: {
     paddingLeft: 15,
   },
+  // Each number or address is a touch target 44 high (and at least as wide) around its line;
+  // the rows stand 44 apart so that the targets do not overlap.
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginTop: 10,
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_TARGET,
   },
   icon: {
     width: 20,
@@ -122,6 +137,18 @@ export const contactStyles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
+    flexDirection: 'row',
     flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  // The link's touch area reaches under the start of its note, which lets taps through.
+  note: {
+    marginLeft: 4,
+    pointerEvents: 'none',
+  },
+  link: {
+    paddingVertical: (MIN_TOUCH_TARGET - LINE) / 2,
+    paddingHorizontal: LINK_SIDE,
+    marginHorizontal: -LINK_SIDE,
   },
 });

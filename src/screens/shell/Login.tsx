@@ -263,6 +263,7 @@ export default function Login() {
               onPress={() => void openLink(DEVELOPER_SITE)}
               accessibilityRole="link"
               accessibilityLabel="Designed & developed by Feldana"
+              style={loginStyles.creditLink}
             >
               Designed & developed by Feldana
             </CustomText>

@@ -7,6 +7,7 @@ import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { HtmlText, type HtmlTagStyles } from '../../components/HtmlText';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { scrollRegionProps } from '../../components/webAccessibility';
 import { rememberManualSeen } from './manualActions';
 import { manualSlides, nextSlide, previousSlide } from './manualSlides';
@@ -88,11 +89,13 @@ export default function UserManual() {
         accessibilityRole="button"
         accessibilityLabel="Skip"
         onPress={leave}
-        style={manualStyles.skip}
+        style={manualStyles.skipTouch}
       >
-        <CustomText fontSize={14} textColor="textDarkColor">
-          Skip
-        </CustomText>
+        <View style={manualStyles.skip}>
+          <CustomText fontSize={14} textColor="textDarkColor">
+            Skip
+          </CustomText>
+        </View>
       </Pressable>
 
       <View style={manualStyles.footer}>
@@ -159,10 +162,14 @@ export const manualStyles = StyleSheet.create({
   titleGap: {
     height: 25,
   },
-  skip: {
+  // The touch area: 44 high around the 29-point pill, which stays 15 from the corner.
+  skipTouch: {
     position: 'absolute',
-    top: 15,
+    top: 15 - (MIN_TOUCH_TARGET - 29) / 2,
     right: 15,
+    paddingVertical: (MIN_TOUCH_TARGET - 29) / 2,
+  },
+  skip: {
     backgroundColor: '#fff',
     borderRadius: 15,
     paddingHorizontal: 14,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 
 /**
  * The login family's style sheet. `loginPageContainer`, `fixed_login_styles`, `ombrix_logo`,
@@ -61,6 +62,8 @@ export const loginStyles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    // A text field is a touch target too.
+    minHeight: MIN_TOUCH_TARGET,
   },
   phoneInputEditable: {
     backgroundColor: Colors.whiteColor,
@@ -75,7 +78,10 @@ export const loginStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    marginTop: 10,
+    // 44 high to the touch around its 19-point line, drawn where a 10-point gap put it.
+    paddingVertical: (MIN_TOUCH_TARGET - 19) / 2,
+    marginTop: 10 - (MIN_TOUCH_TARGET - 19) / 2,
+    marginBottom: -(MIN_TOUCH_TARGET - 19) / 2,
   },
   resendIcon: {
     width: 16,
@@ -85,14 +91,22 @@ export const loginStyles = StyleSheet.create({
   otpLabel: {
     marginTop: 10,
     marginBottom: 6,
+    // "Resend OTP" reaches under the label with its touch area.
+    pointerEvents: 'none',
   },
   button: {
     alignSelf: 'center',
     marginTop: 25,
   },
   credit: {
-    marginTop: 10,
+    // Clear of the button above by the link's touch area.
+    marginTop: (MIN_TOUCH_TARGET - 19) / 2,
     marginBottom: 20,
     alignSelf: 'center',
+  },
+  /** The credit link's touch area: 44 high around its 19-point line. */
+  creditLink: {
+    paddingVertical: (MIN_TOUCH_TARGET - 19) / 2,
+    marginVertical: -(MIN_TOUCH_TARGET - 19) / 2,
   },
 });

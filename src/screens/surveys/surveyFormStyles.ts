@@ -33,7 +33,8 @@ export const surveyFormStyles = StyleSheet.create({
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    // 44 high to the touch (a 24-point mark or a line of text, and 10 above and below).
+    paddingVertical: 10,
   },
   optionText: {
     flex: 1,

@@ -2,7 +2,7 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollViewProps } from '../types';
+import type { DragDismissMode, DragDismissProps, KeyboardAwareScrollViewProps } from '../types';
 
 export type * from '../types';
 
@@ -15,4 +15,9 @@ export function KeyboardAwareScrollView({
 
 export function KeyboardProvider({ children }: { children?: ReactNode }) {
   return createElement(Fragment, null, children);
+}
+
+// As on a phone: the list's own drag handling lowers the keyboard.
+export function keyboardDismissOnDrag(mode: DragDismissMode = 'on-drag'): DragDismissProps {
+  return { keyboardDismissMode: mode };
 }
