@@ -1,6 +1,8 @@
-// The entry. Order matters: crypto.getRandomValues before anything can encipher, the gesture
-// handler before the root (on phones), the background push handler before anything is drawn.
+// The entry. Order matters: crypto.getRandomValues before anything can encipher, the web
+// column before any module reads the window's size, the gesture handler before the root (on
+// phones), the background push handler before anything is drawn.
 import './src/platform/randomValues';
+import './src/platform/appColumn/startup';
 import './src/platform/gestures/startup';
 
 import { registerRootComponent } from 'expo';

@@ -402,13 +402,16 @@ describe('version check and post links', () => {
 
     await page.goto(`/post/${encrypt(3)}`);
     await app.signIn(page, DEMO.employee);
-    // The manual of the first sign-in stands over the post.
+    // The manual of the first sign-in stands over the post, and the address names it.
     await waitForCoveredPostPage(page);
-    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(new URL(page.url()).pathname, '/manual');
     await button(page, 'Skip').click(WAIT);
 
-    await page.goto(`/post/${encrypt(4)}`);
+    // The address stays the link as it was written.
+    const link = `/post/${encrypt(4)}`;
+    await page.goto(link);
     await waitForPostPage(page, postOpening(app, 4));
     assert.equal(await button(page, 'Go back').isVisible(), true);
+    assert.equal(new URL(page.url()).pathname, link);
   });
 });

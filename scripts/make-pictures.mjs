@@ -5,6 +5,7 @@
 //
 //   node scripts/make-pictures.mjs           writes every picture
 //   node scripts/make-pictures.mjs --check   fails when a registered picture is missing
+//   node scripts/make-pictures.mjs --web     writes only the web page's icons (public/)
 //
 // Pictograms are written at 1x with @2x and @3x beside them (the bundler picks the density);
 // large pictures are written once, at about twice the size they are drawn at.
@@ -1265,8 +1266,8 @@ function drawCovers() {
 // ---------------------------------------------------------------------------------------------
 // Firm logo, app icon
 
-function drawBrand() {
-  picture('images/ombrix-login-logo', 150, 20, ombrixLogo(150, 20, C.dark, C.red), '', 450);
+/** The app icon: the mark on a yellow square, drawn on a 1024 square. */
+function appIcon() {
   const S = 1024;
   const g = uid('icon');
   const defs = linear(g, [
@@ -1278,7 +1279,48 @@ function drawBrand() {
     circle(512, 512, 330, { fill: '#FFFFFF', opacity: 0.22 }),
     `<g transform="translate(239 267) scale(21)">${velmoraMark(C.red, C.red)}</g>`,
   ].join('');
-  picture('images/app-icon', S, S, body, defs, S);
+  return doc(S, S, body, defs);
+}
+
+/** An .ico file holding PNG images (every browser reads PNG entries). */
+function icoFile(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, entry);
+    header.writeUInt8(size >= 256 ? 0 : size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
+/**
+ * The web page's icons, from the app icon, into public/ (the web build copies the folder as it
+ * stands): the tab's favicon, the home-screen icon of iOS and the web manifest's icons.
+ */
+function drawWebIcons() {
+  const svg = appIcon();
+  const publicDir = path.join(root, 'public');
+  const favicon = [16, 32, 48].map((size) => ({ size, png: renderPng(svg, size) }));
+  writeFile(path.join(publicDir, 'favicon.ico'), icoFile(favicon));
+  writeFile(path.join(publicDir, 'apple-touch-icon.png'), renderPng(svg, 180));
+  writeFile(path.join(publicDir, 'icon-192.png'), renderPng(svg, 192));
+  writeFile(path.join(publicDir, 'icon-512.png'), renderPng(svg, 512));
+}
+
+function drawBrand() {
+  picture('images/ombrix-login-logo', 150, 20, ombrixLogo(150, 20, C.dark, C.red), '', 450);
+  const S = 1024;
+  writeFile('images/app-icon.png', renderPng(appIcon(), S));
+  drawWebIcons();
 
   // Android's adaptive icon: the mark alone on a transparent layer over the brand yellow, and the
   // same mark as the monochrome layer (only its shape counts) for themed icons. The launcher crops
@@ -1322,7 +1364,12 @@ function registeredFiles() {
   return [...new Set([...source.matchAll(/require\('\.\/([^']+)'\)/g)].map((m) => m[1]))];
 }
 
-if (process.argv.includes('--check')) {
+if (process.argv.includes('--web')) {
+  drawWebIcons();
+  console.log(
+    `${written.length} files: ${written.map((w) => path.relative(root, w.rel)).join(', ')}`,
+  );
+} else if (process.argv.includes('--check')) {
   const missing = registeredFiles().filter((rel) => !fs.existsSync(path.join(assetsDir, rel)));
   if (missing.length) {
     console.error(`missing pictures:\n  ${missing.join('\n  ')}`);

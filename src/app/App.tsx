@@ -9,7 +9,9 @@ import { KeyboardProvider } from '../platform/keyboard';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { store } from '../store/store';
 import AppRouter from './AppRouter';
+import { containerLinking } from './containerLinking';
 import { navigationRef } from './navigationRef';
+import { followPageTitle } from './pageTitle';
 import OfflineComponent from './OfflineComponent';
 import RemoteNotification from './RemoteNotification';
 import { AndroidStatusBar, BRAND_YELLOW, IosTopBand, rootSafeAreaEdges } from './StatusBand';
@@ -23,6 +25,7 @@ export function startCrashReporting(): void {
 /** The root: crash reporting, the status bar, the store, the navigation container with the router and the push handler, and the offline sheet. */
 export default function App() {
   useEffect(startCrashReporting, []);
+  useEffect(() => followPageTitle(navigationRef), []);
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
@@ -32,7 +35,14 @@ export default function App() {
         <Provider store={store}>
           <KeyboardProvider>
             <View style={styles.container}>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                // The container's roots are the login and the drawer, not the stack the
+                // reference is typed with.
+                linking={containerLinking as never}
+                // The title follows the navigation state (followPageTitle), not the options.
+                documentTitle={NO_OPTIONS_TITLE}
+              >
                 <AppRouter />
                 <RemoteNotification />
               </NavigationContainer>
@@ -44,6 +54,8 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const NO_OPTIONS_TITLE = { enabled: false };
 
 const styles = StyleSheet.create({
   safeArea: {

@@ -239,6 +239,19 @@ describe('post links', () => {
     expect(currentRoute()).toBe('UserManual');
   });
 
+  it.each([
+    ['/notifications', 'Notification'],
+    ['/calendar', 'Calendar'],
+  ])('the address %s the app was opened with opens %s once signed in', async (path, shown) => {
+    deepLinksFake.launchLink = `https://velmora.example${path}`;
+    startServer();
+    await encryptedStorage.setToStorage({ showManual: 'true' });
+    await renderRouter();
+    expect(currentRoute()).toBe('Login');
+    await signInThroughLogin();
+    expect(currentRoute()).toBe(shown);
+  });
+
   it('the address the app was opened with (the web page) opens its post once signed in', async () => {
     deepLinksFake.launchLink = link;
     startServer();

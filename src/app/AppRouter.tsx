@@ -16,9 +16,18 @@ import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
 import type { RootState } from '../store/store';
 import { whenIdle } from '../utils/whenIdle';
 import { watchConnection } from './connectionWatch';
+import { containerLinking } from './containerLinking';
 import { postIdFromLink } from './deepLink';
+import { routeOfAddress } from './linking';
 import { navigationRef } from './navigationRef';
-import { firstGate, SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
+import {
+  firstGate,
+  SessionGate,
+  SIGNED_IN,
+  SIGNED_OUT,
+  VERIFYING,
+  type AuthState,
+} from './sessionGate';
 import { createLoginNavigator } from './LoginNavigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ScreenLoadFailed } from './LoadFailed';
@@ -61,9 +70,20 @@ function stackIsReady(): boolean {
   return Boolean(home?.state?.routeNames?.includes('ViewPost'));
 }
 
-/** Opens a post once the signed-in stack is there. */
-function openPost(postId: unknown): () => void {
-  const open = () => navigationRef.navigate('ViewPost', { post_id: postId as string | number });
+/** The path and query of a link ("/post/..."); a text that is no address is taken as one. */
+function pathOfLink(link: string): string {
+  try {
+    const url = new URL(link);
+    return url.pathname + url.search;
+  } catch {
+    return link;
+  }
+}
+
+/** Opens a route of the stack once the signed-in stack is there. */
+function openRoute(name: string, params?: object): () => void {
+  const open = () =>
+    (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
   if (stackIsReady()) {
     open();
     return () => {};
@@ -86,8 +106,9 @@ export default function AppRouter() {
   const gateRef = useRef<SessionGate | null>(null);
   const lastUser = useRef(user);
   const gateState = useRef<AuthState>(gate);
-  // The web page's own address, read once: a post link there opens the post once signed in.
+  // The web page's own address, read once: its screen (a shared post) opens once signed in.
   const launchLink = useRef<string | null>(null);
+  const loginDrawn = useRef(false);
 
   useEffect(() => {
     launchLink.current = deepLinks.takeLaunchLink();
@@ -143,7 +164,7 @@ export default function AppRouter() {
       const postId = postIdFromLink(url);
       if (postId === undefined || gateState.current !== SIGNED_IN) return;
       cancel();
-      cancel = openPost(postId);
+      cancel = openRoute('ViewPost', { post_id: postId });
     });
     return () => {
       unsubscribe();
@@ -151,13 +172,17 @@ export default function AppRouter() {
     };
   }, []);
 
-  // The launch link waits for the signed-in app.
+  // The launch link waits for the signed-in app. A navigation container that reads addresses
+  // (the web) draws it itself when the app starts signed in; after the login it is opened here.
   useEffect(() => {
+    if (gate === SIGNED_OUT) loginDrawn.current = true;
     if (gate !== SIGNED_IN || !launchLink.current) return;
-    const postId = postIdFromLink(launchLink.current);
+    const link = launchLink.current;
     launchLink.current = null;
-    if (postId === undefined) return;
-    return openPost(postId);
+    if (containerLinking && !loginDrawn.current) return;
+    const route = routeOfAddress(pathOfLink(link));
+    if (!route) return;
+    return openRoute(route.name, route.params);
   }, [gate]);
 
   // A stored session will most likely open the frame: fetch it beside the session check. A

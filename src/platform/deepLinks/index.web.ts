@@ -1,23 +1,17 @@
 import type { DeepLinksFacility } from './types';
 
+// Read when the bundle loads, before the navigation container writes the app's own address.
+const launchAddress = typeof window === 'undefined' ? null : window.location.href;
 let launchTaken = false;
 
 export const deepLinks: DeepLinksFacility = {
-  subscribe(listener) {
-    if (typeof window === 'undefined') return () => {};
-    // The browser's back and forward buttons hand the page another address.
-    const onPopState = () => listener(window.location.href);
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+  // The navigation container follows the address bar, Back and Forward (its linking options).
+  subscribe() {
+    return () => {};
   },
   takeLaunchLink() {
-    if (launchTaken || typeof window === 'undefined') return null;
+    if (launchTaken) return null;
     launchTaken = true;
-    const href = window.location.href;
-    if (window.location.pathname !== '/') {
-      // The app keeps no addresses of its own: a reload starts at the app's root.
-      window.history.replaceState(window.history.state, '', '/');
-    }
-    return href;
+    return launchAddress;
   },
 };
