@@ -1,4 +1,4 @@
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { startSignedIn, startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;

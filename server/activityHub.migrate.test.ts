@@ -28,16 +28,9 @@ describe('the activity schema step', () => {
       ),
     ).toBe(1);
     expect(count(db, 'SELECT points AS n FROM users WHERE id = 3')).toBe(555);
-    expect(
-      count(db, 'SELECT COUNT(*) AS n FROM quiz_assignees WHERE user_id = 3'),
-    ).toBeGreaterThanOrEqual(7);
-    expect(
-      count(db, 'SELECT COUNT(*) AS n FROM training_assignees WHERE user_id = 3'),
-    ).toBeGreaterThanOrEqual(5);
-    for (const kind of ['photo', 'video', 'jigsaw', 'kahoot']) {
-      expect(
-        count(db, 'SELECT COUNT(*) AS n FROM challenges WHERE kind = ?', kind),
-      ).toBeGreaterThanOrEqual(2);
+    // The Activity tables are there, with no demo content: that comes with a new folder only.
+    for (const table of ['quizzes', 'quiz_assignees', 'trainings', 'surveys', 'challenges']) {
+      expect(count(db, `SELECT COUNT(*) AS n FROM ${table}`)).toBe(0);
     }
     db.close();
   });

@@ -1,4 +1,4 @@
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { pollShares } from './routes/activityTraining';
 import { startSignedIn, type TestServer } from './testkit';
 

@@ -44,25 +44,21 @@ describe('the challenges schema step', () => {
     expect(
       count(db, 'SELECT COUNT(*) AS n FROM survey_completions WHERE survey_id = 5 AND user_id = 3'),
     ).toBe(1);
-    // The entries of the first schema belong to their challenges now.
+    // The entries of the first schema are kept as they were: no step knows their challenge.
     expect(
       db.prepare('SELECT id, challenge_id FROM challenge_entries WHERE id <= 5 ORDER BY id').all(),
-    ).toEqual([
-      { id: 1, challenge_id: 1 },
-      { id: 2, challenge_id: 1 },
-      { id: 3, challenge_id: 2 },
-      { id: 4, challenge_id: 5 },
-      { id: 5, challenge_id: 4 },
-    ]);
+    ).toEqual([1, 2, 3, 4, 5].map((id) => ({ id, challenge_id: null })));
     // The points changed before the step are the ledger's too.
     expect(count(db, 'SELECT points AS n FROM users WHERE id = 3')).toBe(555);
     expect(outOfStep(db)).toEqual([]);
     db.close();
 
+    // Opened again, it gets no demo entries, puzzle pictures or solve times either.
     const again = openDatabase(dir, () => now + 2 * 86_400_000);
-    expect(count(again, 'SELECT COUNT(*) AS n FROM challenge_entries WHERE challenge_id = 1')).toBe(
-      12,
-    );
+    expect(count(again, 'SELECT COUNT(*) AS n FROM challenge_entries')).toBe(6);
+    expect(count(again, "SELECT COUNT(*) AS n FROM challenges WHERE puzzle_image <> ''")).toBe(0);
+    expect(count(again, 'SELECT COUNT(*) AS n FROM jigsaw_times')).toBe(0);
+    expect(outOfStep(again)).toEqual([]);
     again.close();
   });
 

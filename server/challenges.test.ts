@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { encrypt } from '../src/api/cipher';
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { MEDIA_ROOT } from './paths';
 import { startTestServer, type TestServer } from './testkit';
 

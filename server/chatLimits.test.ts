@@ -4,7 +4,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { settingsFromEnv } from './settings';
 import { chatMessages, FLOOD_REFUSALS } from './sockets';
 import { startTestServer, type TestServer } from './testkit';

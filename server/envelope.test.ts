@@ -1,5 +1,5 @@
 import { encrypt } from '../src/api/cipher';
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { startSignedIn, type TestServer } from './testkit';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { startTestServer, type TestServer } from './testkit';
 
 type Post = {

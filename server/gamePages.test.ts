@@ -1,4 +1,4 @@
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { ANSWER_GRACE_MS, applySwap, dealPieces, hashTicket } from './gamePages';
 import { startSignedIn, type TestServer } from './testkit';
 

@@ -1,4 +1,4 @@
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { databaseBefore, scratchFolders, startTestServer } from './testkit';
 
 const freshFolder = scratchFolders('velmora-game-plays-');

@@ -3,7 +3,7 @@
  * and employee, points per year, folded search texts) stay right whoever writes the rows they
  * come from: the routes, or any statement on the database.
  */
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { chatStore } from './routes/chatStore';
 import { keptTablesOutOfStep, startSignedIn, type TestServer } from './testkit';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { openDatabase } from './db/open';
 import { MEDIA_ROOT } from './paths';
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { libraryMessages } from './routes/library';
 import { databaseBefore, scratchFolders, startSignedIn, type TestServer } from './testkit';
 
@@ -521,9 +521,9 @@ describe('the schema step', () => {
     ).toEqual({ n: 1 });
     const count = (table: string) =>
       (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    expect(count('library_modules')).toBe(6);
-    expect(count('library_folders')).toBe(10);
-    expect(count('webinars')).toBe(15);
+    // The tables are there, with no demo content: that comes with a new folder only.
+    for (const table of ['library_modules', 'library_folders', 'library_files', 'webinars'])
+      expect(count(table)).toBe(0);
     db.close();
   });
 });

@@ -14,7 +14,7 @@ async function main() {
   if (!CIPHER_KEY)
     throw new Error('EXPO_PUBLIC_CIPHER_KEY is not set: the server could not read the envelopes.');
   const { buildServer } = await import('./app');
-  const { DEMO_NUMBERS } = await import('./db/seed');
+  const { DEMO_NUMBERS } = await import('./db/demo');
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || 'localhost';
   const app = await buildServer({ logger: { level: process.env.VELMORA_LOG_LEVEL || 'warn' } });

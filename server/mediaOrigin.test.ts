@@ -1,4 +1,4 @@
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { rawApiCall } from './httpKit';
 import { startTestServer, type TestServer } from './testkit';
 

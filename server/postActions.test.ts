@@ -1,5 +1,5 @@
 import { openDatabase } from './db/open';
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { postActionMessages } from './routes/postActions';
 import { databaseBefore, scratchFolders, startTestServer, type TestServer } from './testkit';
 import { VIDEO_POSTER } from './uploads';
@@ -389,14 +389,8 @@ describe('the feed schema step', () => {
       { type: 'video', thumbnail: VIDEO_POSTER },
       { type: 'image', thumbnail: '' },
     ]);
-    // The step's demo reports: of an employee's post, by others than its author.
-    const reports = upgraded
-      .prepare(
-        'SELECT r.user_id, p.user_id AS author FROM post_reports r JOIN posts p ON p.id = r.post_id',
-      )
-      .all() as { user_id: number; author: number }[];
-    expect(reports.length).toBe(2);
-    expect(reports.every((r) => r.user_id !== r.author)).toBe(true);
+    // The reports table is there, with no demo reports: those come with a new folder only.
+    expect(upgraded.prepare('SELECT COUNT(*) AS n FROM post_reports').get()).toEqual({ n: 0 });
     upgraded.close();
   });
 

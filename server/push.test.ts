@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { socketMessages } from './sockets';
 import { startTestServer, type TestServer } from './testkit';
 

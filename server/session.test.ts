@@ -1,4 +1,4 @@
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { startTestServer, type TestServer } from './testkit';
 
 const EMPLOYEE = DEMO_NUMBERS.employee;

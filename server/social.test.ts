@@ -9,7 +9,7 @@ import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
 import { openDatabase } from './db/open';
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { MEDIA_ROOT } from './paths';
 import { databaseBefore, scratchFolders, startTestServer, type TestServer } from './testkit';
 
@@ -529,15 +529,11 @@ describe('the social schema step', () => {
         .get('Written before the upgrade'),
     ).toEqual({ n: 1 });
     const users = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    expect(users - usersBefore).toBe(20);
+    // No colleague of the directory is added: the demo content comes with a new folder only.
+    expect(users).toBe(usersBefore);
     expect(db.prepare('SELECT id FROM users WHERE mobile_no = ?').get(DEMO_NUMBERS.hr)).toEqual({
       id: 1,
     });
-    // The demo content is laid out from the clock it was given: the newest message is of that day.
-    const newest = db.prepare('SELECT MAX(created_at) AS at FROM chat_messages').get() as {
-      at: string;
-    };
-    expect(Date.parse(newest.at)).toBeLessThanOrEqual(now + 3_600_000);
     db.close();
   });
 

@@ -11,6 +11,8 @@ import Database from 'better-sqlite3';
 
 import { decrypt, encrypt } from '../src/api/cipher';
 import { buildServer, type BuildOptions } from './app';
+import { layDemo } from './db/demo';
+import { registerFunctions } from './db/functions';
 import { loadMigrations, migrate } from './db/migrate';
 
 export type ApiResult = { status: number; message?: string; data?: unknown; body: unknown };
@@ -151,8 +153,10 @@ export function scratchFolders(prefix: string, { uploads = true } = {}): () => s
 }
 
 /**
- * The database of data folder `dir` as the schema steps before `version` leave it, seeded at
- * `now` (with foreign keys enforced, when asked); the test writes its rows and closes it.
+ * The database of data folder `dir` as a new folder was made before step `version` came: the
+ * steps before it, and the demo content written for them, dated from `now` (with foreign keys
+ * enforced, when asked). The test writes its rows and closes it; opened again, the folder is
+ * upgraded as any folder that holds a database already.
  */
 export function databaseBefore(
   dir: string,
@@ -162,11 +166,13 @@ export function databaseBefore(
 ): Database.Database {
   const db = new Database(path.join(dir, 'velmora.sqlite'));
   if (foreignKeys) db.pragma('foreign_keys = ON');
-  migrate(
+  registerFunctions(db);
+  const reached = migrate(
     db,
     new Date(now),
     loadMigrations().filter((step) => step.version < version),
   );
+  layDemo(db, new Date(now), reached);
   return db;
 }
 

@@ -4,7 +4,7 @@
  * give exactly the rows, in exactly the order, that a plain scan of the rows gives. The scans
  * below are the searches as they were written before the indexes, the reference here.
  */
-import { DEMO, DEMO_NUMBERS } from './db/seed';
+import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { MANY_HITS, trigramPhrase } from './routes/textSearch';
 import { startSignedIn, type TestServer } from './testkit';
 

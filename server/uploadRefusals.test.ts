@@ -7,7 +7,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { encrypt } from '../src/api/cipher';
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { keepAliveAgent, multipartBody, rawRequest, type FormPart } from './httpKit';
 import { MEDIA_ROOT } from './paths';
 import { startTestServer, type TestServer } from './testkit';

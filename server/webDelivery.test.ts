@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { decrypt, encrypt } from '../src/api/cipher';
-import { DEMO_NUMBERS } from './db/seed';
+import { DEMO_NUMBERS } from './db/demo';
 import { rawRequest, type RawAnswer } from './httpKit';
 import { scratchFolders, startTestServer, type TestServer } from './testkit';
 

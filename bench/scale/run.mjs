@@ -37,6 +37,7 @@ const require = createRequire(import.meta.url);
 const { grow } = require('../../server/tools/grow.ts');
 const { openDatabase } = require('../../server/db/open.ts');
 const { loadMigrations, migrate } = require('../../server/db/migrate.ts');
+const { layDemo } = require('../../server/db/demo/index.ts');
 const Database = require('better-sqlite3');
 
 /** The first schema step that keeps tables of counts, conversations and search texts. */
@@ -323,11 +324,13 @@ async function main() {
     fs.mkdirSync(path.join(beforeDir, 'uploads'), { recursive: true });
     const beforeDb = new Database(path.join(beforeDir, 'velmora.sqlite'));
     beforeDb.pragma('journal_mode = WAL');
-    migrate(
+    const reached = migrate(
       beforeDb,
       new Date(),
       loadMigrations().filter((s) => s.version < KEPT_TABLES_STEP),
     );
+    // The demo content of those steps, as a new folder of that schema was given it.
+    layDemo(beforeDb, new Date(), reached);
     grow(beforeDb, FACTOR);
     beforeDb.close();
     const upgradeStart = performance.now();

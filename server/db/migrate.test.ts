@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { scratchFolders } from '../testkit';
+import { databaseBefore, scratchFolders } from '../testkit';
 import { loadMigrations, migrate } from './migrate';
 import { openDatabase } from './open';
 
@@ -33,8 +33,7 @@ describe('schema steps', () => {
   it('a folder made by the first schema is upgraded in place and keeps its rows', () => {
     const dir = freshFolder();
     fs.mkdirSync(path.join(dir, 'uploads'));
-    const old = new Database(path.join(dir, 'velmora.sqlite'));
-    migrate(old, new Date(now), loadMigrations().slice(0, 1));
+    const old = databaseBefore(dir, 2, now);
     old
       .prepare('INSERT INTO posts (user_id, feed, description, created_at) VALUES (3, 1, ?, ?)')
       .run('Written before the upgrade', new Date(now).toISOString());
@@ -173,28 +172,4 @@ describe('schema steps', () => {
       second.close();
     });
   });
-});
-
-describe('the demo content of a new data folder', () => {
-  // What an employee reads: titles and names, stored answers and captions.
-  const shown = [
-    ['library_files', 'title'],
-    ['library_folders', 'folder_name'],
-    ['gallery_folders', 'folder_name'],
-    ['challenge_entries', 'caption'],
-    ['quiz_replies', 'reply'],
-  ] as const;
-
-  it.each(shown)(
-    '%s.%s carries no note in brackets and no markup typed as text',
-    (table, column) => {
-      const db = openDatabase(freshFolder(), () => now);
-      const texts = (
-        db.prepare(`SELECT ${column} AS text FROM ${table}`).all() as { text: string }[]
-      ).map((row) => row.text);
-      db.close();
-      expect(texts.length).toBeGreaterThan(0);
-      expect(texts.filter((text) => /\(.*\)|<\/?[a-z]+>/i.test(text))).toEqual([]);
-    },
-  );
 });

@@ -1,9 +1,10 @@
 /**
  * Numbered schema steps. A data folder records in `PRAGMA user_version` the last step it has
- * taken; opening it runs every later step in order, each in its own transaction together with
- * the demo content that the step brings, so an older folder is upgraded in place and keeps its
- * rows. Each change of the schema is a new file `migrations/NNN-name.ts` exporting `migration`;
- * a step that has been released is never edited.
+ * taken; opening it runs every later step in order, each in its own transaction, so an older
+ * folder is upgraded in place and keeps its rows. Each change of the schema is a new file
+ * `migrations/NNN-name.ts` exporting `migration`, holding its own SQL and importing nothing that
+ * changes later; a step that has been released is never edited. Steps write no demo content
+ * (that is `demo/`, laid on a new folder only).
  *
  * A step that fills a new table from many existing rows does it after its transaction, in
  * batches of its own transactions (`backfill`), so that a large folder is not held in one
@@ -17,7 +18,7 @@ import type Database from 'better-sqlite3';
 
 export type Migration = {
   version: number;
-  /** Creates or changes tables and writes the step's demo content, laid out from `now`. */
+  /** Creates or changes tables, and brings the rows already there along (dated from `now`). */
   up(db: Database.Database, now: Date): void;
   /**
    * One batch of the work that the step leaves for after its transaction (each call runs in a

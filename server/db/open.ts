@@ -1,11 +1,15 @@
-/** Opens the database in the data folder, creating it or bringing it up to the latest schema. */
+/**
+ * Opens the database in the data folder, creating it or bringing it up to the latest schema. A
+ * new folder is given the demo content; a folder that holds a database already never is.
+ */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { layDemo } from './demo';
 import { registerFunctions } from './functions';
-import { migrate } from './migrate';
+import { loadMigrations, migrate, type Migration } from './migrate';
 
 export type Db = Database.Database;
 
@@ -36,6 +40,25 @@ function checkWritable(dir: string) {
   }
 }
 
+/**
+ * Brings a database up to the latest schema. One that has taken no step yet is new: it takes
+ * every step and then the demo content (`lay`), all in one transaction, so that a start stopped
+ * half-way leaves it new for the next one; an existing one only takes the steps it lacks.
+ */
+export function prepareDatabase(
+  db: Db,
+  now: Date,
+  steps: Migration[] = loadMigrations(),
+  lay: (db: Db, now: Date) => void = layDemo,
+): number {
+  if (db.pragma('user_version', { simple: true }) !== 0) return migrate(db, now, steps);
+  return db.transaction(() => {
+    const version = migrate(db, now, steps);
+    lay(db, now);
+    return version;
+  })();
+}
+
 export function openDatabase(dataDir: string, now: () => number = Date.now): Db {
   const uploads = path.join(dataDir, UPLOADS_FOLDER);
   try {
@@ -54,7 +77,7 @@ export function openDatabase(dataDir: string, now: () => number = Date.now): Db 
     db.pragma('busy_timeout = 5000');
     // Before anything is written: the schema's triggers call them.
     registerFunctions(db);
-    migrate(db, new Date(now()));
+    prepareDatabase(db, new Date(now()));
   } catch (error) {
     db?.close();
     throw refusesWrites(error) ? readOnlyDataError(file) : error;
