@@ -76,6 +76,15 @@ describe('content', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(true);
   });
 
+  it('puts content that scrolls by itself in a box that shrinks to the room left, not in its scroll view', () => {
+    renderSheet({ contentScrolls: true });
+    expect(screen.getByText('Latest First')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(bottomSheetStyles.listArea).toMatchObject({ flexShrink: 1 });
+    // The list's own content keeps the sheet's space above and below.
+    expect(bottomSheetStyles.listContent).toMatchObject({ paddingVertical: 15 });
+  });
+
   it('turns scrolling off when asked', () => {
     renderSheet({ scrollEnabled: false });
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(false);

@@ -66,6 +66,14 @@ export const bottomSheetStyles = StyleSheet.create({
     flexGrow: 1,
     paddingVertical: 15,
   },
+  // Content that scrolls by itself: it takes the room left under the header, and no more.
+  listArea: {
+    flexShrink: 1,
+  },
+  /** The content style of a list in a sheet: its rows scroll under the space above and below. */
+  listContent: {
+    paddingVertical: 15,
+  },
   closeButton: {
     marginTop: 15,
   },
@@ -84,6 +92,11 @@ export interface BottomSheetComponentProps {
   closable?: boolean;
   showBottomClose?: boolean;
   scrollEnabled?: boolean;
+  /**
+   * True when the content is a list that scrolls by itself: it then stands in a box that takes
+   * the room the sheet leaves under its header instead of in the sheet's scroll view.
+   */
+  contentScrolls?: boolean;
   /** Moves the content clear of the on-screen keyboard. */
   keyboardViewEnabled?: boolean;
   /**
@@ -104,6 +117,7 @@ export function BottomSheetComponent({
   closable = false,
   showBottomClose = true,
   scrollEnabled = true,
+  contentScrolls = false,
   keyboardViewEnabled = true,
   dismissible = true,
 }: BottomSheetComponentProps) {
@@ -156,17 +170,21 @@ export function BottomSheetComponent({
                   ) : null}
                 </CustomText>
               </View>
-              <ScrollView
-                style={bottomSheetStyles.scrollArea}
-                contentContainerStyle={bottomSheetStyles.scrollContent}
-                scrollEnabled={scrollEnabled}
-                showsVerticalScrollIndicator={false}
-                {...keyboardDismissOnDrag('interactive')}
-                keyboardShouldPersistTaps="handled"
-                {...(scrollEnabled ? scrollRegionProps(title || undefined) : {})}
-              >
-                {children}
-              </ScrollView>
+              {contentScrolls ? (
+                <View style={bottomSheetStyles.listArea}>{children}</View>
+              ) : (
+                <ScrollView
+                  style={bottomSheetStyles.scrollArea}
+                  contentContainerStyle={bottomSheetStyles.scrollContent}
+                  scrollEnabled={scrollEnabled}
+                  showsVerticalScrollIndicator={false}
+                  {...keyboardDismissOnDrag('interactive')}
+                  keyboardShouldPersistTaps="handled"
+                  {...(scrollEnabled ? scrollRegionProps(title || undefined) : {})}
+                >
+                  {children}
+                </ScrollView>
+              )}
               {closable && showBottomClose ? (
                 <CustomButton
                   text="Close"

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
@@ -81,6 +82,71 @@ describe('blocks', () => {
     fireEvent.changeText(box, 'pri');
     fireEvent.changeText(box, 'priya');
     expect(onTextChange.mock.calls).toEqual([['pri'], ['priya']]);
+  });
+});
+
+describe('rows that come whole', () => {
+  const rows = {
+    data: ['Ann', 'Ben', 'Cy'],
+    renderItem: ({ item }: { item: string }) => <Text testID="page-row">{item}</Text>,
+    keyExtractor: (item: string) => item,
+    footer: <View testID="page-rows-end" />,
+  };
+
+  it('are drawn by the recycling list, between the body and the busy and nothing-found blocks', () => {
+    render(
+      <PageWrapper
+        pageTitle="Messages (3)"
+        showInput
+        showLoader
+        showNoResults
+        customPageIconText="No data found"
+        rows={rows}
+      >
+        <Text testID="page-body">Body</Text>
+      </PageWrapper>,
+    );
+    const list = screen.UNSAFE_getByType(FlashList);
+    const blocks = ['page-title-row', 'page-search', 'page-body', 'page-row', 'page-rows-end'];
+    const order = list
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          [...blocks, 'page-loader', 'page-no-results'].includes(node.props.testID),
+      )
+      .map((node) => node.props.testID);
+    expect(order).toEqual([
+      'page-title-row',
+      'page-search',
+      'page-body',
+      'page-row',
+      'page-row',
+      'page-row',
+      'page-rows-end',
+      'page-loader',
+      'page-no-results',
+    ]);
+    expect(screen.getAllByTestId('page-row').map((row) => row.props.children)).toEqual(rows.data);
+    expect(list.props.keyExtractor('Ben', 1)).toBe('Ben');
+  });
+
+  it.each([
+    ['the scroll view', undefined],
+    ['the list', rows],
+  ])('keep the insets and the keyboard behaviour of %s', (_label, given) => {
+    render(<PageWrapper pageTitle="Messages" rows={given} />);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroller.props.contentContainerStyle)).toMatchObject({
+      flexGrow: 1,
+      paddingTop: 15,
+      paddingLeft: 15,
+      paddingRight: 15,
+    });
+    expect(scroller.props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      keyboardDismissMode: 'on-drag',
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 });
 

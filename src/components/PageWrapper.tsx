@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -18,6 +19,7 @@ import { CustomText } from './CustomText';
 import { LoadFailed } from './LoadFailed';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { scrollRegionProps } from './webAccessibility';
+import { WholeList } from './WholeList';
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -109,9 +111,27 @@ const frameStyles = StyleSheet.create({
   busyBlock: {
     paddingVertical: 20,
   },
+  // Under rows: the busy block still takes the rest of the page, as in the scroll view.
+  listEnd: {
+    flexGrow: 1,
+  },
 });
 
-export interface PageWrapperProps {
+/**
+ * A page's rows that come as one whole answer, drawn through the recycling list under the
+ * title row, the search box and the children.
+ */
+export interface PageRows<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows of different kinds are recycled only into rows of their own kind. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
+  /** Drawn after the last row, above the busy and nothing-found blocks. */
+  footer?: ReactElement | null;
+}
+
+export interface PageWrapperProps<T = unknown> {
   children?: ReactNode;
   pageTitle?: string;
   pageTitleIcon?: ImageSourcePropType;
@@ -136,13 +156,15 @@ export interface PageWrapperProps {
   removeTopPadding?: boolean;
   /** The name of the page's scrolling region for screen readers; the title unless given. */
   scrollLabel?: string;
+  /** Rows under the children, mounted only while in or near view (the page then scrolls them). */
+  rows?: PageRows<T>;
 }
 
 /**
- * The frame of most pages, from the top: title row, search box, body, busy block, nothing-found
- * block, all in one scroll view.
+ * The frame of most pages, from the top: title row, search box, body, rows, busy block,
+ * nothing-found block, all in one scroll view (the recycling list's when there are rows).
  */
-export function PageWrapper({
+export function PageWrapper<T>({
   children,
   pageTitle = '',
   pageTitleIcon,
@@ -159,20 +181,16 @@ export function PageWrapper({
   removePagePadding = false,
   removeTopPadding = false,
   scrollLabel,
-}: PageWrapperProps) {
-  return (
-    <ScrollView
-      {...scrollRegionProps(scrollLabel || pageTitle || undefined)}
-      style={pageWrapperStyles.pageWrapperContainer}
-      contentContainerStyle={[
-        frameStyles.content,
-        !removePagePadding && pageWrapperStyles.wrapperPadd,
-        removeTopPadding && pageWrapperStyles.removeTopPadd,
-      ]}
-      showsVerticalScrollIndicator={false}
-      {...keyboardDismissOnDrag()}
-      keyboardShouldPersistTaps="handled"
-    >
+  rows,
+}: PageWrapperProps<T>) {
+  const label = scrollLabel || pageTitle || undefined;
+  const contentStyle = [
+    frameStyles.content,
+    !removePagePadding && pageWrapperStyles.wrapperPadd,
+    removeTopPadding && pageWrapperStyles.removeTopPadd,
+  ];
+  const top = (
+    <>
       {pageTitle !== '' ? (
         <View
           testID="page-title-row"
@@ -215,9 +233,10 @@ export function PageWrapper({
           />
         </View>
       ) : null}
-
-      {children}
-
+    </>
+  );
+  const bottom = (
+    <>
       {showLoader ? (
         <View
           testID="page-loader"
@@ -247,6 +266,49 @@ export function PageWrapper({
           ) : null}
         </View>
       ) : null}
+    </>
+  );
+
+  if (rows) {
+    return (
+      <WholeList
+        label={label}
+        style={pageWrapperStyles.pageWrapperContainer}
+        contentContainerStyle={contentStyle}
+        {...keyboardDismissOnDrag()}
+        data={rows.data}
+        renderItem={rows.renderItem}
+        keyExtractor={rows.keyExtractor}
+        getItemType={rows.getItemType}
+        ListHeaderComponent={
+          <>
+            {top}
+            {children}
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {rows.footer}
+            {bottom}
+          </>
+        }
+        ListFooterComponentStyle={frameStyles.listEnd}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      {...scrollRegionProps(label)}
+      style={pageWrapperStyles.pageWrapperContainer}
+      contentContainerStyle={contentStyle}
+      showsVerticalScrollIndicator={false}
+      {...keyboardDismissOnDrag()}
+      keyboardShouldPersistTaps="handled"
+    >
+      {top}
+      {children}
+      {bottom}
     </ScrollView>
   );
 }

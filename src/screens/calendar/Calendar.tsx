@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { APIPaths } from '../../api/apiPaths';
@@ -12,12 +12,21 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
 import { CalendarComponent } from './CalendarComponent';
-import { addMarks, calendarTexts, cardDate, sortByStart } from './calendarLogic';
+import {
+  addMarks,
+  calendarRowKey,
+  calendarRows,
+  calendarTexts,
+  cardDate,
+  sortByStart,
+} from './calendarLogic';
 import { calendarPageStyles as s } from './calendarStyles';
-import type { WebinarEvent } from './calendarTypes';
+import type { CalendarRow, WebinarEvent, WebinarKind } from './calendarTypes';
 
-type Kind = 'upcoming' | 'past';
 const thisYear = () => new Date().getFullYear();
+
+/** Rows are recycled only into rows of their own kind (a past card has a line more). */
+const rowType = (row: CalendarRow) => (row.type === 'card' ? `${row.kind}-card` : row.type);
 
 /** One webinar of a list: its date, name and description; a tap opens its page. */
 function EventCard({
@@ -26,7 +35,7 @@ function EventCard({
   onPress,
 }: {
   event: WebinarEvent;
-  kind: Kind;
+  kind: WebinarKind;
   onPress: () => void;
 }) {
   const date = cardDate(event.start_date_time);
@@ -110,7 +119,10 @@ export default function Calendar() {
   const [upcomingEmpty, setUpcomingEmpty] = useState(false);
   const [pastEmpty, setPastEmpty] = useState(false);
   // The kinds whose last load for the year shown failed.
-  const [failed, setFailed] = useState<Record<Kind, boolean>>({ upcoming: false, past: false });
+  const [failed, setFailed] = useState<Record<WebinarKind, boolean>>({
+    upcoming: false,
+    past: false,
+  });
   const [marks, setMarks] = useState<string[]>([]);
   const [year, setYear] = useState(thisYear);
   const yearRef = useRef(year);
@@ -126,7 +138,7 @@ export default function Calendar() {
     [],
   );
 
-  const load = useCallback(async (kind: Kind, asked: number) => {
+  const load = useCallback(async (kind: WebinarKind, asked: number) => {
     const answer = await postDetails<WebinarEvent[]>(APIPaths.FETCH_EVENTS, {
       year: asked,
       sort: kind === 'upcoming' ? 'current' : 'past',
@@ -187,60 +199,75 @@ export default function Calendar() {
     [fetchUpcomingEvents, fetchPastEvents],
   );
 
-  const retry = (kind: Kind) => {
+  const retry = (kind: WebinarKind) => {
     setFailed((was) => ({ ...was, [kind]: false }));
     void load(kind, yearRef.current);
   };
 
-  const handleEventClick = (event: WebinarEvent, kind: Kind) => {
+  const handleEventClick = (event: WebinarEvent, kind: WebinarKind) => {
     navigation.navigate('Event', { ...event, typeOfEvent: kind });
   };
 
+  const showUpcoming = year === thisYear();
+  const rows = useMemo(
+    () =>
+      calendarRows({
+        upcoming,
+        past,
+        upcomingEmpty,
+        pastEmpty,
+        upcomingFailed: failed.upcoming,
+        pastFailed: failed.past,
+        showUpcoming,
+      }),
+    [upcoming, past, upcomingEmpty, pastEmpty, failed, showUpcoming],
+  );
+
+  const renderRow = ({ item }: { item: CalendarRow }) => {
+    switch (item.type) {
+      case 'heading':
+        return (
+          <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
+            {item.kind === 'upcoming' ? calendarTexts.upcoming : calendarTexts.past}
+          </CustomText>
+        );
+      case 'empty':
+        return (
+          <EmptyBox
+            text={item.kind === 'upcoming' ? calendarTexts.noUpcoming : calendarTexts.noPast}
+          />
+        );
+      case 'failed':
+        return <LoadFailed onRetry={() => retry(item.kind)} />;
+      case 'card':
+        return (
+          <EventCard
+            event={item.event}
+            kind={item.kind}
+            onPress={() => handleEventClick(item.event, item.kind)}
+          />
+        );
+      default:
+        return <View style={s.listEnd} />;
+    }
+  };
+
   return (
-    <PageWrapper scrollLabel="Calendar">
+    <PageWrapper
+      scrollLabel="Calendar"
+      rows={{
+        data: rows,
+        renderItem: renderRow,
+        keyExtractor: calendarRowKey,
+        getItemType: rowType,
+      }}
+    >
       <CalendarComponent
         key={visit}
         eventCustomDates={marks}
         setCurrentYear={setCurrentYear}
         currentDate={openingDate}
       />
-      {year === thisYear() ? (
-        <>
-          <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
-            {calendarTexts.upcoming}
-          </CustomText>
-          {failed.upcoming ? (
-            <LoadFailed onRetry={() => retry('upcoming')} />
-          ) : upcomingEmpty ? (
-            <EmptyBox text={calendarTexts.noUpcoming} />
-          ) : null}
-          {upcoming.map((event, index) => (
-            <EventCard
-              key={`${event.start_date_time}-${index}`}
-              event={event}
-              kind="upcoming"
-              onPress={() => handleEventClick(event, 'upcoming')}
-            />
-          ))}
-        </>
-      ) : null}
-      <CustomText fontSize={16} fontWeight={600} style={s.heading} accessibilityRole="header">
-        {calendarTexts.past}
-      </CustomText>
-      {failed.past ? (
-        <LoadFailed onRetry={() => retry('past')} />
-      ) : pastEmpty ? (
-        <EmptyBox text={calendarTexts.noPast} />
-      ) : null}
-      {past.map((event, index) => (
-        <EventCard
-          key={`${event.start_date_time}-${index}`}
-          event={event}
-          kind="past"
-          onPress={() => handleEventClick(event, 'past')}
-        />
-      ))}
-      <View style={s.listEnd} />
     </PageWrapper>
   );
 }

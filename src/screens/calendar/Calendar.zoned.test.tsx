@@ -25,6 +25,11 @@ import { CalendarComponent } from './CalendarComponent';
 import { localDateString } from './calendarLogic';
 import type { WebinarEvent } from './calendarTypes';
 
+// A phone-sized window for the recycling list, which nothing lays out in tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../testing/listLayout').phoneListLayout(),
+);
+
 // Mid-April 2027: 10:30 in India, still 13 April on a Los Angeles clock.
 const NOW = Date.parse('2027-04-14T05:00:00Z');
 const EVENTS = APIPaths.FETCH_EVENTS;
@@ -203,6 +208,19 @@ describe('the webinar calendar', () => {
     expect(title()).toHaveTextContent('January 2018');
     expect(toaster().message).toBe('You cannot access dates before 2018.');
     expect(years).toEqual([2027, 2018]);
+  });
+
+  it('mounts only the cards in and near view of a long year, earliest first', async () => {
+    const start = Date.parse('2027-05-01T00:00:00Z');
+    const long = Array.from({ length: 1000 }, (_, i) =>
+      webinar(`Session ${i + 1}`, new Date(start + i * 3_600_000).toISOString()),
+    );
+    await open({
+      [EVENTS]: (body) => ({ data: (body as { sort: string }).sort === 'current' ? long : [] }),
+    });
+    expect(screen.getByText('Upcoming events')).toBeTruthy();
+    expect(cards('upcoming').length).toBeLessThan(50);
+    expect(cards('upcoming').slice(0, 2)).toEqual(['Session 1', 'Session 2']);
   });
 
   it('an empty upcoming answer says so while the past list still shows', async () => {

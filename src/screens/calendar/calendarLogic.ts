@@ -5,7 +5,7 @@
 import type { EventParams } from '../../app/navigationTypes';
 import { formatDate, parseDate } from '../../utils/formatDate';
 import { formatIstDateTime } from '../../utils/istDate';
-import type { WebinarEvent } from './calendarTypes';
+import type { CalendarRow, WebinarEvent, WebinarKind } from './calendarTypes';
 
 /** The month grid starts in January of this year. */
 export const FIRST_YEAR = 2018;
@@ -61,6 +61,60 @@ export function cardDate(text: unknown): { day: string; month: string; full: str
   const shown = formatDate(text, 'date-month') ?? '';
   const [day = '', month = '', year = ''] = shown.split('-');
   return { day, month, full: shown ? `${day} ${month} ${year}` : '' };
+}
+
+/** What the calendar tab lists under the month grid. */
+export type CalendarLists = {
+  upcoming: WebinarEvent[];
+  past: WebinarEvent[];
+  /** The last answer for that list was an empty list. */
+  upcomingEmpty: boolean;
+  pastEmpty: boolean;
+  /** The last load of that list for the year shown failed (the failure row stands for it). */
+  upcomingFailed?: boolean;
+  pastFailed?: boolean;
+  /** The upcoming part is shown only while the grid is in the current year. */
+  showUpcoming: boolean;
+};
+
+/**
+ * The rows under the month grid, top to bottom: each shown part's heading, its box when its
+ * last answer was empty, its cards in order; then the space at the end of the page.
+ */
+export function calendarRows(lists: CalendarLists): CalendarRow[] {
+  const part = (
+    kind: WebinarKind,
+    events: WebinarEvent[],
+    empty: boolean,
+    failed = false,
+  ): CalendarRow[] => [
+    { type: 'heading', kind },
+    ...(failed
+      ? [{ type: 'failed', kind } as const]
+      : empty
+        ? [{ type: 'empty', kind } as const]
+        : []),
+    ...events.map((event, position) => ({ type: 'card', kind, event, position }) as const),
+  ];
+  return [
+    ...(lists.showUpcoming
+      ? part('upcoming', lists.upcoming, lists.upcomingEmpty, lists.upcomingFailed)
+      : []),
+    ...part('past', lists.past, lists.pastEmpty, lists.pastFailed),
+    { type: 'end' },
+  ];
+}
+
+/** A row's key: a card's by its start and its place in its list. */
+export function calendarRowKey(row: CalendarRow): string {
+  switch (row.type) {
+    case 'card':
+      return `${row.kind}-${row.event.start_date_time}-${row.position}`;
+    case 'end':
+      return 'end';
+    default:
+      return `${row.kind}-${row.type}`;
+  }
 }
 
 /** A month of the grid; `month` is 0 for January. */

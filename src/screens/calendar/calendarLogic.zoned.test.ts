@@ -1,6 +1,8 @@
 import type { EventParams } from '../../app/navigationTypes';
 import {
   addMarks,
+  calendarRowKey,
+  calendarRows,
   canGoBack,
   canGoForward,
   cardDate,
@@ -53,6 +55,74 @@ describe('the lists', () => {
     );
     expect(marks).toEqual(['2026-12-12T11:00:00+05:30', '2027-01-15T11:00:00+05:30']);
     expect(addMarks(marks, [])).toBe(marks);
+  });
+});
+
+describe('the rows under the month grid', () => {
+  const up = [webinar('2027-05-01T10:00:00+05:30'), webinar('2027-06-01T10:00:00+05:30')];
+  const down = [webinar('2027-02-01T10:00:00+05:30')];
+  const none = { upcoming: [], past: [], upcomingEmpty: false, pastEmpty: false };
+  /** A row as a short text: its type, its list and a card's start. */
+  const shown = (lists: Parameters<typeof calendarRows>[0]) =>
+    calendarRows(lists).map((row) =>
+      row.type === 'end'
+        ? 'end'
+        : `${row.type} ${row.kind}${row.type === 'card' ? ` ${row.event.start_date_time}` : ''}`,
+    );
+
+  it.each([
+    [
+      'both parts with their cards in order',
+      { upcoming: up, past: down, upcomingEmpty: false, pastEmpty: false, showUpcoming: true },
+      [
+        'heading upcoming',
+        'card upcoming 2027-05-01T10:00:00+05:30',
+        'card upcoming 2027-06-01T10:00:00+05:30',
+        'heading past',
+        'card past 2027-02-01T10:00:00+05:30',
+        'end',
+      ],
+    ],
+    [
+      'before the first answers: the headings alone',
+      { ...none, showUpcoming: true },
+      ['heading upcoming', 'heading past', 'end'],
+    ],
+    [
+      'an empty answer’s box under its heading',
+      { ...none, past: down, upcomingEmpty: true, showUpcoming: true },
+      [
+        'heading upcoming',
+        'empty upcoming',
+        'heading past',
+        'card past 2027-02-01T10:00:00+05:30',
+        'end',
+      ],
+    ],
+    [
+      'another year: the past part only',
+      { upcoming: up, past: [], upcomingEmpty: false, pastEmpty: true, showUpcoming: false },
+      ['heading past', 'empty past', 'end'],
+    ],
+    [
+      'a failed load: the failure row, never the empty box',
+      { ...none, upcomingEmpty: true, upcomingFailed: true, pastFailed: true, showUpcoming: true },
+      ['heading upcoming', 'failed upcoming', 'heading past', 'failed past', 'end'],
+    ],
+  ])('%s', (_label, lists, rows) => {
+    expect(shown(lists)).toEqual(rows);
+  });
+
+  it('gives every row its own key, two cards of one start included', () => {
+    const same = [webinar('2027-05-01T10:00:00+05:30'), webinar('2027-05-01T10:00:00+05:30')];
+    const keys = calendarRows({
+      upcoming: same,
+      past: same,
+      upcomingEmpty: false,
+      pastEmpty: false,
+      showUpcoming: true,
+    }).map(calendarRowKey);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

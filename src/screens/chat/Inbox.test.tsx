@@ -10,6 +10,11 @@ import { setCounts } from '../../store/systemSlice';
 import Inbox, { inboxTexts } from './Inbox';
 import { renderRoute, settle, signedIn } from './socialTestKit';
 
+// A phone-sized window for the recycling list, which nothing lays out in tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../testing/listLayout').phoneListLayout(),
+);
+
 const { pushFake } = jest.requireMock<typeof PushMock>('../../platform/push');
 
 const rohan = {
@@ -77,6 +82,22 @@ describe('the conversation list', () => {
     await openInbox(answer);
     expect(screen.getByText('Messages (0)')).toBeTruthy();
     expect(screen.getByText(inboxTexts.empty)).toBeTruthy();
+  });
+
+  it('mounts only the conversations in and near view of a long list, in the order received', async () => {
+    const many = Array.from({ length: 700 }, (_, i) => ({
+      ...arjun,
+      id: i + 1,
+      name: `Colleague ${i + 1}`,
+    }));
+    await openInbox({ data: many });
+    expect(screen.getByText('Messages (700)')).toBeTruthy();
+    expect(rows().length).toBeLessThan(50);
+    expect(
+      rows()
+        .slice(0, 2)
+        .map((row) => within(row).getByText(/^Colleague/).props.children),
+    ).toEqual(['Colleague 1', 'Colleague 2']);
   });
 
   it('marks unread rows whose last message is the peer\'s, and writes "You:" before the own', async () => {

@@ -44,6 +44,9 @@ export const inboxTexts = {
   hint: 'Search result will appear here. Start typing...',
 } as const;
 
+/** The row key of a conversation. */
+const conversationKey = (row: ConversationSummary) => 'message_' + row.id;
+
 function ConversationRow({
   row,
   onOpen,
@@ -231,14 +234,14 @@ export default function Inbox({ navigation }: Props) {
         showNoResults={!loading && rows.length === 0}
         customPageIcon={imagePaths.noDataFound}
         customPageIconText={inboxTexts.empty}
+        rows={{
+          data: loading ? [] : rows,
+          renderItem: ({ item }) => <ConversationRow row={item} onOpen={handleOpenRow} />,
+          keyExtractor: conversationKey,
+          footer: loading ? null : <View style={chatStyles.inboxListEnd} />,
+        }}
       >
-        {loading ? null : (
-          <View style={chatStyles.inboxList}>
-            {rows.map((row) => (
-              <ConversationRow key={'message_' + row.id} row={row} onOpen={handleOpenRow} />
-            ))}
-          </View>
-        )}
+        {loading ? null : <View style={chatStyles.inboxListTop} />}
       </PageWrapper>
 
       <Pressable

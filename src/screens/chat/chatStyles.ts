@@ -206,9 +206,12 @@ export const chatStyles = StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.pageBg,
   },
-  inboxList: {
-    marginTop: 15,
-    paddingBottom: 100,
+  // Above the first conversation and below the last (clear of the add button).
+  inboxListTop: {
+    height: 15,
+  },
+  inboxListEnd: {
+    height: 100,
   },
   row: {
     flexDirection: 'row',

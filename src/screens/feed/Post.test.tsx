@@ -24,6 +24,11 @@ import {
 import { Comment } from './Comment';
 import { Post } from './Post';
 
+// A phone-sized window for the recycling list, which nothing lays out in tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../testing/listLayout').phoneListLayout(),
+);
+
 const { linking } = jest.requireMock<typeof LinkingMock>('../../platform/linking');
 const { shareFake } = jest.requireMock<typeof ShareMock>('../../platform/share');
 
@@ -350,6 +355,22 @@ describe('the footer', () => {
     await settle();
     expect(screen.queryAllByTestId('people-skeleton')).toHaveLength(0);
     for (const person of people) expect(screen.getByText(person.full_name)).toBeTruthy();
+  });
+
+  it('mounts only the rows in and near view of a 5,000-person answer, first ones first', async () => {
+    const people = Array.from({ length: 5000 }, (_, i) => ({
+      full_name: `Person ${i + 1}`,
+      profile_picture: '',
+    }));
+    await show([feedPost(1, { likes_count: 5000 })], {
+      [APIPaths.GET_ALL_LIKED]: { data: people },
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Show likes/ }));
+    await settle();
+    expect(screen.getByText('People liked this post (5000)')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Person \d+$/).map((node) => node.props.children);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.slice(0, 3)).toEqual(['Person 1', 'Person 2', 'Person 3']);
   });
 
   it('keeps the placeholders when the list fails, and opens nothing for a count of 0', async () => {

@@ -155,6 +155,8 @@ export const postStyles = StyleSheet.create({
 
   // The people sheet
   minBottombarHeight: { minHeight: screen.height * 0.5 },
+  // The rows' list: as high as the content above, with the sheet's space above and below.
+  bottombarListContent: { minHeight: screen.height * 0.5 + 30 },
   bottombarRow: {
     flexDirection: 'row',
     alignItems: 'center',

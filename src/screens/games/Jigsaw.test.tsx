@@ -18,6 +18,11 @@ import {
 } from '../challenges/screenTestKit';
 import Jigsaw from './Jigsaw';
 
+// A phone-sized window for the recycling list, which nothing lays out in tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../testing/listLayout').phoneListLayout(),
+);
+
 const BOARD = APIPaths.GET_JIGSAW_CHALLENGE_DATA;
 const players = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -70,6 +75,21 @@ describe('the board', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(rows()).toHaveLength(3);
+  });
+
+  it('the sheet of a long board mounts only the players in and near view, first ones first', async () => {
+    await open({ description: 'd', PhotoChallengepuzzleData: players(300) });
+    fireEvent.press(screen.getByText('View all Players'));
+    expect(screen.getByText(' (300 Players)')).toBeTruthy();
+    const inSheet = rows().slice(3);
+    expect(inSheet.length).toBeLessThan(50);
+    expect(within(inSheet[0]).getByText('Player 1')).toBeTruthy();
+    expect(cupsOf(inSheet.slice(0, 4))).toEqual([
+      imagePaths.cupGold,
+      imagePaths.cupSilver,
+      imagePaths.cupBronze,
+      undefined,
+    ]);
   });
 
   it('shows the default picture for a blank profile', async () => {

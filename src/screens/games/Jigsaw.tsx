@@ -6,13 +6,14 @@ import { ActivityIndicator, Image, View } from 'react-native';
 import { readToken } from '../../api/encryptedStorage';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
-import { BottomSheetComponent } from '../../components/BottomSheetComponent';
+import { BottomSheetComponent, bottomSheetStyles } from '../../components/BottomSheetComponent';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
+import { WholeList } from '../../components/WholeList';
 import {
   convertToMinutes,
   fetchLeaderBoardData,
@@ -25,12 +26,16 @@ type Props = NativeStackScreenProps<StackParamList, 'Jigsaw'>;
 
 const cups = [imagePaths.cupGold, imagePaths.cupSilver, imagePaths.cupBronze];
 
+/** A player's row: the 52-point picture, 10 above and below it, and the line under it. */
+const PLAYER_ROW_HEIGHT = 73;
+const playerKey = (player: JigsawSolveEntry, index: number) => `${index}:${player.name}`;
+
 /** One player of the board: picture, name, solve time, and a cup for the first three. */
 export function renderUI(player: JigsawSolveEntry, index: number) {
   const cup = cups[index];
   return (
     <View
-      key={`${index}:${player.name}`}
+      key={playerKey(player, index)}
       style={[gameStyles.player, index !== 2 && gameStyles.playerLine]}
       testID="jigsaw-player"
     >
@@ -54,6 +59,9 @@ export function renderUI(player: JigsawSolveEntry, index: number) {
     </View>
   );
 }
+
+const renderPlayer = ({ item, index }: { item: JigsawSolveEntry; index: number }) =>
+  renderUI(item, index);
 
 /** A jigsaw challenge: its description, the solve-time board and "Play". */
 export default function Jigsaw({ route, navigation }: Props) {
@@ -170,8 +178,18 @@ export default function Jigsaw({ route, navigation }: Props) {
         header="Leaderboard"
         information={` (${players.length} Players)`}
         closable
+        contentScrolls
       >
-        {sheet ? players.map(renderUI) : null}
+        {sheet ? (
+          <WholeList
+            data={players}
+            renderItem={renderPlayer}
+            keyExtractor={playerKey}
+            fitRowHeight={PLAYER_ROW_HEIGHT}
+            label={`Leaderboard (${players.length} Players)`}
+            contentContainerStyle={bottomSheetStyles.listContent}
+          />
+        ) : null}
       </BottomSheetComponent>
     </View>
   );
