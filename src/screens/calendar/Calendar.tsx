@@ -3,20 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
+import { getEvents, type EventKind } from './calendarActions';
 import { CalendarComponent } from './CalendarComponent';
 import { addMarks, calendarTexts, cardDate, sortByStart } from './calendarLogic';
 import { calendarPageStyles as s } from './calendarStyles';
 import type { WebinarEvent } from './calendarTypes';
 
-type Kind = 'upcoming' | 'past';
+type Kind = EventKind;
 const thisYear = () => new Date().getFullYear();
 
 /** One webinar of a list: its date, name and description; a tap opens its page. */
@@ -127,10 +126,7 @@ export default function Calendar() {
   );
 
   const load = useCallback(async (kind: Kind, asked: number) => {
-    const answer = await postDetails<WebinarEvent[]>(APIPaths.FETCH_EVENTS, {
-      year: asked,
-      sort: kind === 'upcoming' ? 'current' : 'past',
-    });
+    const answer = await getEvents(asked, kind);
     if (!mounted.current) return;
     const setEmpty = kind === 'upcoming' ? setUpcomingEmpty : setPastEmpty;
     const setList = kind === 'upcoming' ? setUpcoming : setPast;

@@ -1,13 +1,2 @@
-/** One webinar of the calendar, as the server sends it. */
-export type WebinarEvent = {
-  start_date_time: string;
-  end_date_time: string;
-  folder_name: string;
-  title: string;
-  description: string;
-  folder_image: string;
-  /** "yes" while it runs, "no", or "replay". */
-  is_webinar_live: string;
-  Url: string;
-  recording_URL: string | null;
-};
+/** The calendar's record of a webinar, in the server's field names. */
+export type { WebinarEvent } from '../../api/wire/library';

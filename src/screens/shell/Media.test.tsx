@@ -96,7 +96,7 @@ describe('the view record', () => {
       content_id: '9',
       extra: 'ignored',
     });
-    expect(post).toHaveBeenCalledWith('/analyticcount/save', {
+    expect(post).toHaveBeenCalledWith('SUBMIT_ANALYTIC_COUNT', {
       myconnect_master_id: null,
       content_id: '9',
     });
@@ -109,7 +109,7 @@ describe('the view record', () => {
     expect(post).toHaveBeenCalledTimes(1);
     view.update({ ...params, content_id: 10 });
     expect(post).toHaveBeenCalledTimes(2);
-    expect(post).toHaveBeenLastCalledWith('/analyticcount/save', {
+    expect(post).toHaveBeenLastCalledWith('SUBMIT_ANALYTIC_COUNT', {
       myconnect_master_id: 3,
       content_id: 10,
     });
