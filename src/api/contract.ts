@@ -88,11 +88,8 @@ export type Post<B, A> = { kind: 'post'; body: B; answer: A };
 export type Open<B, A> = { kind: 'open'; body: B; answer: A };
 /** The JSON post that ends the session whose token it carries. */
 export type SignOut<B, A> = { kind: 'signOut'; body: B; answer: A };
-/**
- * A multipart form: an enciphered "data" part holding `Part` (when the path takes one) and
- * the files under `file`.
- */
-export type Form<Part, A> = { kind: 'form'; part: Part; file: string; answer: A };
+/** A multipart form: an enciphered "data" part holding `Part` (when the path takes one), and files. */
+export type Form<Part, A> = { kind: 'form'; part: Part; answer: A };
 /** A GET without a body. */
 export type Get<A> = { kind: 'get'; answer: A };
 /** A named path that no request uses. */
