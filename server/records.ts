@@ -1,6 +1,7 @@
 /** Answer records in the field names the app reads (`post_id`, `full_name`, `like_flag`...). */
 import type { FastifyRequest } from 'fastify';
 
+import type { CurrentUserResponse, FeedComment, FeedPost } from '../src/api/types';
 import type { UserRow } from './auth';
 
 /** Turns a stored media path into an address the client can load. */
@@ -39,7 +40,7 @@ export function addresser(request: FastifyRequest, publicOrigin: string): Addres
 }
 
 /** `CurrentUserResponse`: the signed-in employee, with the session token. */
-export function currentUser(user: UserRow, token: string, address: Addresser) {
+export function currentUser(user: UserRow, token: string, address: Addresser): CurrentUserResponse {
   return {
     id: user.id,
     name: user.full_name,
@@ -93,7 +94,12 @@ export type CommentRow = {
 };
 
 /** `FeedPost`. */
-export function feedPost(row: PostRow, assets: AssetRow[], viewerId: number, address: Addresser) {
+export function feedPost(
+  row: PostRow,
+  assets: AssetRow[],
+  viewerId: number,
+  address: Addresser,
+): FeedPost {
   return {
     post_id: row.id,
     isOwn: row.user_id === viewerId,
@@ -120,7 +126,7 @@ export function feedPost(row: PostRow, assets: AssetRow[], viewerId: number, add
 }
 
 /** `FeedComment`. */
-export function feedComment(row: CommentRow, address: Addresser) {
+export function feedComment(row: CommentRow, address: Addresser): FeedComment {
   return {
     comment_id: row.id,
     attendee_id: row.user_id,

@@ -4,14 +4,26 @@
  */
 import { badRequest } from './envelope';
 
+/**
+ * A payload's fields by name, as the readers below take them: the names are known (those a
+ * path takes), the values are not checked until read.
+ */
+export type Fields<K extends string = string> = { readonly [key in K]: unknown };
+
+const valueOf = (record: object, key: string): unknown => (record as Record<string, unknown>)[key];
+
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const CONTROL_SINGLE_LINE = /[\u0000-\u001f\u007f]/;
 
 type TextRule = { max: number; required?: boolean; multiline?: boolean };
 
 /** A text field: well-formed Unicode, no control characters, at most `max` characters. */
-export function readText(record: Record<string, unknown>, key: string, rule: TextRule): string {
-  const value = record[key];
+export function readText<R extends object>(
+  record: R,
+  key: Extract<keyof R, string>,
+  rule: TextRule,
+): string {
+  const value = valueOf(record, key);
   if (value === undefined || value === null) {
     if (rule.required) throw badRequest(`"${key}" is required.`);
     return '';
@@ -35,12 +47,12 @@ function toInt(value: unknown): number | undefined {
 }
 
 /** A whole number, also when the app sends it as a text of digits. */
-export function readInt(
-  record: Record<string, unknown>,
-  key: string,
+export function readInt<R extends object>(
+  record: R,
+  key: Extract<keyof R, string>,
   rule: IntRule = {},
 ): number | undefined {
-  const value = record[key];
+  const value = valueOf(record, key);
   if (value === undefined || value === null || value === '') {
     if (rule.required) throw badRequest(`"${key}" is required.`);
     return undefined;
@@ -53,17 +65,20 @@ export function readInt(
   return n;
 }
 
-export function requireInt(
-  record: Record<string, unknown>,
-  key: string,
+export function requireInt<R extends object>(
+  record: R,
+  key: Extract<keyof R, string>,
   rule: IntRule = {},
 ): number {
   return readInt(record, key, { ...rule, required: true }) as number;
 }
 
 /** An id that the app passes through as it holds it: a whole number, a short text or null. */
-export function readLooseId(record: Record<string, unknown>, key: string): string | null {
-  const value = record[key];
+export function readLooseId<R extends object>(
+  record: R,
+  key: Extract<keyof R, string>,
+): string | null {
+  const value = valueOf(record, key);
   if (value === null) return null;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'string') return readText(record, key, { max: 64 });
@@ -71,15 +86,15 @@ export function readLooseId(record: Record<string, unknown>, key: string): strin
 }
 
 /** pageSize and pageNumber of a paged list. */
-export function readPage(record: Record<string, unknown>, maxSize = 100) {
+export function readPage(record: Fields<'pageSize' | 'pageNumber'>, maxSize = 100) {
   const pageSize = requireInt(record, 'pageSize', { min: 1, max: maxSize });
   const pageNumber = requireInt(record, 'pageNumber', { min: 1, max: 1_000_000 });
   return { pageSize, pageNumber, offset: (pageNumber - 1) * pageSize };
 }
 
 /** A ten-digit mobile number, sent as a text (or a number) of digits. */
-export function readMobile(record: Record<string, unknown>, key = 'mobileNo'): string {
-  const value = record[key];
+export function readMobile(record: Fields<'mobileNo'>): string {
+  const value = record.mobileNo;
   const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
   if (text === undefined || text === null || text === '')
     throw badRequest('Enter your 10 digit phone number.');

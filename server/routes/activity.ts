@@ -1,7 +1,8 @@
 /** A challenge entry opened from a push, and the library's view counter. */
+import type { ChallengeRedirection } from '../../src/api/wire/challenges';
 import { badRequest } from '../envelope';
 import { readLooseId, readText, requireInt } from '../validate';
-import { Answer, type ApiRoutes } from './kit';
+import { Answer, type AnswerAt, type ApiRoutes } from './kit';
 
 const MODULES: Record<string, 'photo' | 'video'> = {
   photochallenge: 'photo',
@@ -32,7 +33,7 @@ export function activityRoutes(api: ApiRoutes) {
       islike: row.islike ? 1 : 0,
       likecount: row.likecount,
       ...(kind === 'photo' ? { filename: file } : { file_name: file }),
-    };
+    } satisfies ChallengeRedirection;
   });
 
   const insertView = db.prepare(
@@ -47,7 +48,11 @@ export function activityRoutes(api: ApiRoutes) {
     insertView.run(session.user.id, master, content, new Date(settings.now()).toISOString());
     const { n } = viewsOf.get(master, content) as { n: number };
     return new Answer(
-      { myconnect_master_id: master, content_id: content, views: n },
+      {
+        myconnect_master_id: master,
+        content_id: content,
+        views: n,
+      } satisfies AnswerAt<'/analyticcount/save'>,
       'View recorded.',
     );
   });

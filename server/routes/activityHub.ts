@@ -1,4 +1,6 @@
 /** The Activity hub's lists, quizzes, trainings with polls and certificates, the survey list. */
+import type { ChallengeListItem } from '../../src/api/wire/activity';
+import type { SurveyListEntry } from '../../src/api/wire/surveys';
 import { quizRoutes } from './activityQuiz';
 import { trainingRoutes } from './activityTraining';
 import type { ApiRoutes } from './kit';
@@ -6,12 +8,13 @@ import type { ApiRoutes } from './kit';
 type ChallengeKind = 'photo' | 'video' | 'jigsaw' | 'kahoot';
 
 /** The hub's list path of each challenge kind. */
-export const CHALLENGE_LISTS: Record<ChallengeKind, string> = {
+export const CHALLENGE_LISTS = {
   photo: '/userphotochallenge/getall',
   video: '/uservideoChallenge/getall',
   jigsaw: '/userzigsawchallenge/getall',
   kahoot: '/userkahootquiz/getall',
-};
+} as const satisfies Record<ChallengeKind, string>;
+type ListPath = (typeof CHALLENGE_LISTS)[ChallengeKind];
 
 export function activityHubRoutes(api: ApiRoutes) {
   const { db } = api.services;
@@ -22,7 +25,7 @@ export function activityHubRoutes(api: ApiRoutes) {
     SELECT c.id, c.folder_name, c.folder_image, c.url,
       EXISTS (SELECT 1 FROM challenge_completions d WHERE d.challenge_id = c.id AND d.user_id = ?) AS completed
     FROM challenges c WHERE c.kind = ? ORDER BY c.position, c.id`);
-  for (const [kind, path] of Object.entries(CHALLENGE_LISTS) as [ChallengeKind, string][]) {
+  for (const [kind, path] of Object.entries(CHALLENGE_LISTS) as [ChallengeKind, ListPath][]) {
     api.post(path, ({ session, address }) =>
       (
         challenges.all(session.user.id, kind) as {
@@ -32,7 +35,7 @@ export function activityHubRoutes(api: ApiRoutes) {
           url: string;
           completed: number;
         }[]
-      ).map((c) => ({
+      ).map((c): ChallengeListItem => ({
         id: c.id,
         folder_name: c.folder_name,
         folder_image: address(c.folder_image),
@@ -60,7 +63,7 @@ export function activityHubRoutes(api: ApiRoutes) {
         close_date: string;
         done: number;
       }[]
-    ).map((s) => ({
+    ).map((s): SurveyListEntry => ({
       id: s.id,
       name: s.name,
       description: s.description,

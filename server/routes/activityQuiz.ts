@@ -3,6 +3,13 @@
  * scored here alone; the right answers, the right order and the employee's own replies leave
  * the server only once the employee has finished a quiz whose results may be shown.
  */
+import type {
+  QuizFolder,
+  QuizListItem,
+  QuizOptionRecord,
+  QuizQuestionRecord,
+  QuizSubmitted,
+} from '../../src/api/wire/activity';
 import type { Db } from '../db/open';
 import { badRequest } from '../envelope';
 import type { Addresser } from '../records';
@@ -64,7 +71,12 @@ export function quizQueries(db: Db) {
      * The questions as the app reads them, first question first. `reveal` adds the right
      * answers, the ordering questions' right order and the caller's replies.
      */
-    questions(quizId: number, userId: number, reveal: boolean, address: Addresser) {
+    questions(
+      quizId: number,
+      userId: number,
+      reveal: boolean,
+      address: Addresser,
+    ): QuizQuestionRecord[] {
       const byQuestion = new Map<number, OptionRow[]>();
       for (const option of options.all(quizId) as OptionRow[]) {
         const list = byQuestion.get(option.question_id) ?? [];
@@ -84,7 +96,7 @@ export function quizQueries(db: Db) {
           list = [...list].sort((a, b) => (a.image_order ?? 0) - (b.image_order ?? 0));
         }
         const picture = pictureKinds.has(q.quiz_type);
-        const shown = list.map((o) => ({
+        const shown = list.map((o): QuizOptionRecord => ({
           id: o.id,
           option: picture ? address(o.option) : o.option,
           label: o.label,
@@ -95,7 +107,7 @@ export function quizQueries(db: Db) {
               }
             : {}),
         }));
-        const record: Record<string, unknown> = {
+        const record: QuizQuestionRecord = {
           id: q.id,
           question: q.question,
           question_file: address(q.question_file),
@@ -209,7 +221,7 @@ export function quizRoutes(api: ApiRoutes) {
       score: number | null;
       total: number;
     }[];
-    return rows.map((row) => ({
+    return rows.map((row): QuizListItem => ({
       id: row.id,
       folder_name: row.folder_name,
       folderImg: address(row.folder_image),
@@ -244,7 +256,7 @@ export function quizRoutes(api: ApiRoutes) {
       quizObtainScore: score,
       // The app shows the list reversed once: the last question comes first here.
       quizData: queries.questions(id, session.user.id, reveal, address).reverse(),
-    };
+    } satisfies QuizFolder;
   });
 
   const questionsByIds = (ids: number[]) =>
@@ -310,7 +322,9 @@ export function quizRoutes(api: ApiRoutes) {
 
     // The first submission counts; a repeat is told so, with the score it got then.
     const earlier = queries.result(quizId, userId);
-    if (earlier) return { quizObtainScore: earlier.score, already_submitted: 1 };
+    if (earlier) {
+      return { quizObtainScore: earlier.score, already_submitted: 1 } satisfies QuizSubmitted;
+    }
 
     const score = scored.reduce((sum, s) => sum + s.earned, 0);
     const total = scored.reduce((sum, s) => sum + s.points, 0);
@@ -319,6 +333,6 @@ export function quizRoutes(api: ApiRoutes) {
       insertResult.run(quizId, userId, score, total, new Date(settings.now()).toISOString());
       addPoints.run(score, userId);
     })();
-    return { quizObtainScore: score };
+    return { quizObtainScore: score } satisfies QuizSubmitted;
   });
 }

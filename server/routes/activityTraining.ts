@@ -4,6 +4,13 @@
  * certificate. Replies and completions are the caller's own and shown to nobody else (a
  * poll's results are shares of all replies, never who gave them).
  */
+import type {
+  PollReply,
+  TrainingCertificate,
+  TrainingContentItem,
+  TrainingContentReply,
+} from '../../src/api/wire/activity';
+import type { TrainingListEntry } from '../../src/api/wire/surveys';
 import { badRequest } from '../envelope';
 import { requireInt } from '../validate';
 import { quizQueries, QUIZ_TYPES, type QuizType } from './activityQuiz';
@@ -60,7 +67,7 @@ export function trainingRoutes(api: ApiRoutes) {
     one.get({ training, user }) as TrainingRow | undefined;
 
   api.post('/trainingMasterUser/getdata', ({ session, address }) =>
-    (listed.all({ user: session.user.id }) as TrainingRow[]).map((t) => ({
+    (listed.all({ user: session.user.id }) as TrainingRow[]).map((t): TrainingListEntry => ({
       id: t.id,
       name: t.name,
       description: t.description,
@@ -91,7 +98,7 @@ export function trainingRoutes(api: ApiRoutes) {
     if (!training) throw badRequest('This training is not available to you.');
 
     const trainingContent = (contents.all(id) as ContentRow[]).map((c) => {
-      const item: Record<string, unknown> = {
+      const item: TrainingContentItem = {
         id: c.id,
         content_type: c.content_type,
         content_name: address(c.content_name),
@@ -150,7 +157,7 @@ export function trainingRoutes(api: ApiRoutes) {
       created: training.completed_at,
       external_link: training.external_link ? address(training.external_link) : null,
       trainingContent,
-    };
+    } satisfies TrainingContentReply;
   });
 
   const pollInAssignedTraining = db.prepare(`
@@ -176,7 +183,7 @@ export function trainingRoutes(api: ApiRoutes) {
     // One reply per employee and poll: a repeat keeps the first.
     saveReply.run(pollId, userId, optionId, new Date(settings.now()).toISOString());
     const kept = ownReply.get(pollId, userId) as { option_id: number };
-    return { live_poll_id: pollId, live_poll_options_id: kept.option_id };
+    return { live_poll_id: pollId, live_poll_options_id: kept.option_id } satisfies PollReply;
   });
 
   const complete = db.prepare(
@@ -190,6 +197,6 @@ export function trainingRoutes(api: ApiRoutes) {
     // The first completion is the one on the certificate.
     complete.run(id, userId, new Date(settings.now()).toISOString());
     const training = assigned(id, userId)!;
-    return { name: training.name, created: training.completed_at };
+    return { name: training.name, created: training.completed_at } satisfies TrainingCertificate;
   });
 }

@@ -4,6 +4,7 @@
  * its own question's options, a written answer at most 500 characters; a survey is taken as
  * the type it is. The first submission counts; a repeat changes nothing.
  */
+import type { SurveyQuestions, SurveySubmitted } from '../../src/api/wire/surveys';
 import { badRequest } from '../envelope';
 import { readText, requireInt } from '../validate';
 import { Answer, type ApiRoutes } from './kit';
@@ -62,7 +63,7 @@ export function challengeSurveyRoutes(api: ApiRoutes) {
           .filter((o) => o.question_id === q.id)
           .map((o) => ({ id: o.id, option: o.option })),
       })),
-    };
+    } satisfies SurveyQuestions;
   });
 
   api.post('/usersurveysubmit/savemulti', ({ body, session }) => {
@@ -70,7 +71,7 @@ export function challengeSurveyRoutes(api: ApiRoutes) {
     const survey = surveyOf(requireInt(body, 'surveyId', { min: 1 }), userId);
     const type = readText(body, 'type', { max: 40, required: true });
     if (type !== survey.type) throw badRequest(`This survey is taken as "${survey.type}".`);
-    const answered = { surveyId: survey.id, submitted: true };
+    const answered = { surveyId: survey.id, submitted: true } satisfies SurveySubmitted;
     if (done.get(survey.id, userId)) return new Answer(answered, 'Already submitted.');
     const at = new Date(settings.now()).toISOString();
 

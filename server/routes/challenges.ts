@@ -1,10 +1,20 @@
 /** Photo and video challenge galleries and uploads, survey forms, jigsaw and Kahoot, leaderboard. */
+import type { ChallengeMediaItem } from '../../src/api/types';
+import type {
+  EntryLiked,
+  JigsawBoardRecord,
+  KahootCompleted,
+  PhotoEntrySaved,
+  PhotoGalleryPage,
+  VideoEntrySaved,
+  VideoGalleryPage,
+} from '../../src/api/wire/challenges';
 import { badRequest } from '../envelope';
-import { readPage, readText, requireInt } from '../validate';
+import { readPage, readText, requireInt, type Fields } from '../validate';
 import { challengeSurveyRoutes } from './challengeSurveys';
-import { Answer, type ApiRoutes } from './kit';
+import { Answer, type ApiRoutes, type BodyAt, type PartAt, type SignedInCtx } from './kit';
 import { leaderboardRoutes } from './leaderboard';
-import { saveUploadForm } from './uploadForm';
+import { saveUploadForm, type UploadForm } from './uploadForm';
 
 /** Longest caption of an entry. */
 export const MAX_CAPTION = 100;
@@ -18,11 +28,6 @@ type EntryRow = {
   caption: string;
   likecount: number;
   islike: number;
-};
-
-const galleryField: Record<Kind, string> = {
-  photo: 'PhotoChallengegalleryData',
-  video: 'VideoChallengegalleryData',
 };
 
 export function challengeRoutes(api: ApiRoutes) {
@@ -46,33 +51,41 @@ export function challengeRoutes(api: ApiRoutes) {
     WHERE e.challenge_id = @challenge AND e.kind = @kind
     ORDER BY e.created_at DESC, e.id DESC LIMIT @limit OFFSET @offset`);
 
-  for (const [path, kind] of [
-    ['/userphotochallenge/getdata', 'photo'],
-    ['/uservideochallenge/getdata', 'video'],
-  ] as [string, Kind][]) {
-    api.post(path, ({ body, session, address }) => {
-      const found = challenge(requireInt(body, 'id', { min: 1 }), kind);
-      const { pageSize, offset } = readPage(body, MAX_GALLERY_PAGE);
-      const rows = pageOf.all({
-        user: session.user.id,
-        challenge: found.id,
-        kind,
-        limit: pageSize,
-        offset,
-      }) as EntryRow[];
-      return {
-        description: found.description,
-        [galleryField[kind]]: rows.map((row) => ({
-          id: row.id,
-          url: address(row.file_url),
-          thumbnail: address(row.thumbnail),
-          description: row.caption,
-          likecount: row.likecount,
-          islike: row.islike ? 1 : 0,
-        })),
-      };
-    });
+  /** A page of a gallery, and the challenge's description. */
+  function galleryPage(
+    kind: Kind,
+    { body, session, address }: SignedInCtx<BodyAt<'/userphotochallenge/getdata'>>,
+  ) {
+    const found = challenge(requireInt(body, 'id', { min: 1 }), kind);
+    const { pageSize, offset } = readPage(body, MAX_GALLERY_PAGE);
+    const rows = pageOf.all({
+      user: session.user.id,
+      challenge: found.id,
+      kind,
+      limit: pageSize,
+      offset,
+    }) as EntryRow[];
+    return {
+      description: found.description,
+      entries: rows.map((row): ChallengeMediaItem => ({
+        id: row.id,
+        url: address(row.file_url),
+        thumbnail: address(row.thumbnail),
+        description: row.caption,
+        likecount: row.likecount,
+        islike: row.islike ? 1 : 0,
+      })),
+    };
   }
+
+  api.post('/userphotochallenge/getdata', (ctx) => {
+    const { description, entries } = galleryPage('photo', ctx);
+    return { description, PhotoChallengegalleryData: entries } satisfies PhotoGalleryPage;
+  });
+  api.post('/uservideochallenge/getdata', (ctx) => {
+    const { description, entries } = galleryPage('video', ctx);
+    return { description, VideoChallengegalleryData: entries } satisfies VideoGalleryPage;
+  });
 
   // ---------------------------------------------------------------- likes
 
@@ -81,21 +94,22 @@ export function challengeRoutes(api: ApiRoutes) {
   );
   const unlike = db.prepare('DELETE FROM challenge_likes WHERE entry_id = ? AND user_id = ?');
   const like = db.prepare('INSERT INTO challenge_likes (entry_id, user_id) VALUES (?, ?)');
-  const toggle = db.transaction((entryId: number, userId: number) =>
+  const toggle = db.transaction((entryId: number, userId: number): EntryLiked =>
     unlike.run(entryId, userId).changes ? 'Unlike' : (like.run(entryId, userId), 'Like'),
   );
-
-  for (const [path, kind, field] of [
-    ['/userphotochallengelike/photoChallangelike', 'photo', 'photoChallenge_gallery_id'],
-    ['/uservideochallengelike/videoChallangelike', 'video', 'videoChallenge_gallery_id'],
-  ] as [string, Kind, string][]) {
-    api.post(path, ({ body, session }) => {
-      const entryId = requireInt(body, field, { min: 1 });
-      if (!entryOf.get(entryId, kind, kind))
-        throw badRequest(`There is no ${kind} entry ${entryId}.`);
-      return toggle(entryId, session.user.id) as string;
-    });
+  /** Likes an entry, or takes the like back. */
+  function toggleLike(kind: Kind, entryId: number, userId: number) {
+    if (!entryOf.get(entryId, kind, kind))
+      throw badRequest(`There is no ${kind} entry ${entryId}.`);
+    return toggle(entryId, userId);
   }
+
+  api.post('/userphotochallengelike/photoChallangelike', ({ body, session }) =>
+    toggleLike('photo', requireInt(body, 'photoChallenge_gallery_id', { min: 1 }), session.user.id),
+  );
+  api.post('/uservideochallengelike/videoChallangelike', ({ body, session }) =>
+    toggleLike('video', requireInt(body, 'videoChallenge_gallery_id', { min: 1 }), session.user.id),
+  );
 
   // ---------------------------------------------------------------- uploads
 
@@ -109,50 +123,66 @@ export function challengeRoutes(api: ApiRoutes) {
     'INSERT OR IGNORE INTO challenge_completions (challenge_id, user_id, completed_at) VALUES (?, ?, ?)',
   );
 
-  for (const [path, kind, idField] of [
-    ['/userphotochallengegallery/save', 'photo', 'photoChallenge_id'],
-    ['/uservideochallengegallery/save', 'video', 'videoChallenge_id'],
-  ] as [string, Kind, string][]) {
+  /**
+   * Stores an uploaded entry of a challenge (a refused upload leaves no file behind); gives
+   * its id, its file's address and its caption.
+   */
+  function saveEntry<F extends Fields<'caption'>>(
+    kind: Kind,
+    { request, session, address }: SignedInCtx<Fields<never>>,
+    challengeIdOf: (payload: F) => number,
+  ) {
+    if (!request.isMultipart()) throw badRequest('An entry is sent as a multipart form.');
+    const form = {
+      fileField: 'mediafiles',
+      maxFiles: 1,
+      tooMany: 'An entry takes one file.',
+      folder: uploadsDir,
+      maxBytes: settings.maxUploadBytes,
+    };
     const fileKind = kind === 'photo' ? 'image' : 'video';
-    api.post(
-      path,
-      async ({ request, session, address }) => {
-        if (!request.isMultipart()) throw badRequest('An entry is sent as a multipart form.');
-        const form = {
-          fileField: 'mediafiles',
-          maxFiles: 1,
-          tooMany: 'An entry takes one file.',
-          folder: uploadsDir,
-          maxBytes: settings.maxUploadBytes,
-        };
-        // A refused upload leaves no file behind.
-        return saveUploadForm(request, form, ({ payload, files: [file] }) => {
-          const found = challenge(requireInt(payload, idField, { min: 1 }), kind);
-          const caption = readText(payload, 'caption', { max: MAX_CAPTION, multiline: true });
-          if (!file) throw badRequest('Choose a file to upload.');
-          if (file.kind !== fileKind)
-            throw badRequest(kind === 'photo' ? 'Upload a picture.' : 'Upload a video.');
-          const url = `/media/uploads/${file.storedName}`;
-          const at = new Date(settings.now()).toISOString();
-          const id = db.transaction(() => {
-            insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
-            takePart.run(found.id, session.user.id, at);
-            return Number(
-              insertEntry.run(kind, session.user.id, caption, url, at, found.id).lastInsertRowid,
-            );
-          })();
-          return new Answer(
-            kind === 'photo'
-              ? { id, filename: address(url), caption }
-              : // No video decoder here: the entry has no still, and its tile shows the placeholder.
-                { id, file_name: address(url), thumb_name: '', caption },
-            'Entry saved.',
-          );
-        });
-      },
-      { envelope: false },
-    );
+    return saveUploadForm(request, form, ({ payload, files: [file] }: UploadForm<F>) => {
+      const found = challenge(challengeIdOf(payload), kind);
+      const captioned: Fields<'caption'> = payload;
+      const caption = readText(captioned, 'caption', { max: MAX_CAPTION, multiline: true });
+      if (!file) throw badRequest('Choose a file to upload.');
+      if (file.kind !== fileKind)
+        throw badRequest(kind === 'photo' ? 'Upload a picture.' : 'Upload a video.');
+      const url = `/media/uploads/${file.storedName}`;
+      const at = new Date(settings.now()).toISOString();
+      const id = db.transaction(() => {
+        insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
+        takePart.run(found.id, session.user.id, at);
+        return Number(
+          insertEntry.run(kind, session.user.id, caption, url, at, found.id).lastInsertRowid,
+        );
+      })();
+      return { id, url: address(url), caption };
+    });
   }
+
+  api.form('/userphotochallengegallery/save', async (ctx) => {
+    const { id, url, caption } = await saveEntry(
+      'photo',
+      ctx,
+      (payload: PartAt<'/userphotochallengegallery/save'>) =>
+        requireInt(payload, 'photoChallenge_id', { min: 1 }),
+    );
+    return new Answer({ id, filename: url, caption } satisfies PhotoEntrySaved, 'Entry saved.');
+  });
+  api.form('/uservideochallengegallery/save', async (ctx) => {
+    const { id, url, caption } = await saveEntry(
+      'video',
+      ctx,
+      (payload: PartAt<'/uservideochallengegallery/save'>) =>
+        requireInt(payload, 'videoChallenge_id', { min: 1 }),
+    );
+    // No video decoder here: the entry has no still, and its tile shows the placeholder.
+    return new Answer(
+      { id, file_name: url, thumb_name: '', caption } satisfies VideoEntrySaved,
+      'Entry saved.',
+    );
+  });
 
   // ---------------------------------------------------------------- jigsaw board
 
@@ -170,7 +200,7 @@ export function challengeRoutes(api: ApiRoutes) {
         name: row.name,
         ZCPE_solved_time: row.seconds,
       })),
-    };
+    } satisfies JigsawBoardRecord;
   });
 
   // ---------------------------------------------------------------- Kahoot
@@ -181,7 +211,10 @@ export function challengeRoutes(api: ApiRoutes) {
     if (!played.get(found.id, session.user.id)) throw badRequest('Play the game to the end first.');
     // A repeat changes nothing: the first completion stays.
     takePart.run(found.id, session.user.id, new Date(settings.now()).toISOString());
-    return new Answer({ kahootId: found.id, completed: 1 }, 'Kahoot completed.');
+    return new Answer(
+      { kahootId: found.id, completed: 1 } satisfies KahootCompleted,
+      'Kahoot completed.',
+    );
   });
 
   challengeSurveyRoutes(api);

@@ -5,6 +5,7 @@
  * The schema keeps, for each employee and conversation, the newest message they see and their
  * unread count (chat_threads), so the inbox and the badge read one row per conversation.
  */
+import type { StoredChatMessage } from '../../src/api/wire/social';
 import type { Db } from '../db/open';
 
 export const MAX_MESSAGE_LENGTH = 500;
@@ -95,7 +96,7 @@ export function chatStore(db: Db) {
       statements.markOneRead.run(messageId);
     },
     /** One page of a conversation, newest first; the peer's messages count as read from then on. */
-    conversation(me: number, peer: number, limit: number, offset: number) {
+    conversation(me: number, peer: number, limit: number, offset: number): StoredChatMessage[] {
       return db.transaction(() => {
         statements.markReadFrom.run(peer, me);
         const rows = statements.page.all({ me, peer, limit, offset }) as Pick<

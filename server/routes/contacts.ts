@@ -1,4 +1,5 @@
 /** The emergency contacts by section. */
+import type { ContactEntry, ContactSection } from '../../src/api/wire/shell';
 import { type ApiRoutes } from './kit';
 
 export function contactRoutes(api: ApiRoutes) {
@@ -17,12 +18,18 @@ export function contactRoutes(api: ApiRoutes) {
       value: string;
       text: string;
     }[];
-    const list = (sections.all() as { id: number; section_name: string }[]).map((s) => ({
-      section_name: s.section_name,
-      entries: rows
-        .filter((e) => e.section_id === s.id)
-        .map((e) => ({ type: e.type, value: e.value, ...(e.text ? { text: e.text } : {}) })),
-    }));
+    const list = (sections.all() as { id: number; section_name: string }[]).map(
+      (s): ContactSection => ({
+        section_name: s.section_name,
+        entries: rows
+          .filter((e) => e.section_id === s.id)
+          .map((e): ContactEntry => ({
+            type: e.type,
+            value: e.value,
+            ...(e.text ? { text: e.text } : {}),
+          })),
+      }),
+    );
     return [{ sections: list }];
   });
 }

@@ -7,7 +7,7 @@ export function devPushRoutes(api: ApiRoutes) {
   const { db, push, settings } = api.services;
   const devicesOf = db.prepare(LIVE_DEVICES_OF_USER);
 
-  api.post('/devpush/send', ({ body, session }) => {
+  api.tool<'title' | 'module' | 'post_id' | 'text'>('/devpush/send', ({ body, session }) => {
     const title = readText(body, 'title', { max: 100 }) || 'Velmora';
     const module = readText(body, 'module', { max: 40, required: true });
     const post_id = requireInt(body, 'post_id', { min: 0 });

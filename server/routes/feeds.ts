@@ -3,7 +3,8 @@ import type { UserRow } from '../auth';
 import { badRequest } from '../envelope';
 import { readPage, readText, requireInt } from '../validate';
 import { feedQueries } from './feedQueries';
-import { Answer, type ApiRoutes, type SignedInCtx } from './kit';
+import type { CommentSaved } from '../../src/api/wire/social';
+import { Answer, type AnswerAt, type ApiRoutes, type BodyAt, type SignedInCtx } from './kit';
 
 const NOT_IN_CLUB = 'The Culture Club is open to its members only.';
 
@@ -32,12 +33,16 @@ export function feedRoutes(api: ApiRoutes) {
     return feeds.byAuthor(author, session.user, pageSize, offset, address);
   });
 
-  api.get('/culturalClubGroup/showCulturalClub', ({ session }) => ({
-    flag: session.user.culture_club ? 1 : 0,
-  }));
+  api.get(
+    '/culturalClubGroup/showCulturalClub',
+    ({ session }) =>
+      ({
+        flag: session.user.culture_club ? 1 : 0,
+      }) satisfies AnswerAt<'/culturalClubGroup/showCulturalClub'>,
+  );
 
   // One post with a page of its comments; the two paths differ in the feed the post belongs to.
-  const commentsOf = (feed: 1 | 2) => (ctx: SignedInCtx) => {
+  const commentsOf = (feed: 1 | 2) => (ctx: SignedInCtx<BodyAt<'/newsFeedComment/getdata'>>) => {
     const { body, session, address } = ctx;
     if (feed === 2) requireClub(session.user);
     const { pageSize, offset } = readPage(body);
@@ -73,7 +78,12 @@ export function feedRoutes(api: ApiRoutes) {
       return id;
     })();
     return new Answer(
-      { news_feed_id: postId, comment_id: commentId, comment, date_of_comment: at },
+      {
+        news_feed_id: postId,
+        comment_id: commentId,
+        comment,
+        date_of_comment: at,
+      } satisfies CommentSaved,
       'Comment saved.',
     );
   });

@@ -9,8 +9,9 @@
  * The schema keeps each employee's total per year and whether they take part (points_yearly),
  * so a page reads its rows in rank order, and a rank is the count of higher totals plus one.
  */
+import type { LeaderboardEntry, OwnStanding } from '../../src/api/wire/challenges';
 import { badRequest } from '../envelope';
-import { readPage, readText } from '../validate';
+import { readPage, readText, type Fields } from '../validate';
 import { partFinder, trigramPhrase } from './textSearch';
 import type { ApiRoutes } from './kit';
 
@@ -26,7 +27,7 @@ type RankedRow = {
 };
 
 /** A four-digit year from 2018 to next year, sent as a text or a number. */
-function readYear(body: Record<string, unknown>, now: number): string {
+function readYear(body: Fields<'year'>, now: number): string {
   const value = body.year;
   const text = typeof value === 'number' ? String(value) : value;
   const latest = new Date(now).getUTCFullYear() + 1;
@@ -85,7 +86,7 @@ export function leaderboardRoutes(api: ApiRoutes) {
     const search = readText(body, 'searchText', { max: 100 }).trim();
     const { pageSize, offset } = readPage(body, MAX_PAGE);
     const rows = rankedPage({ year: Number(year), search, limit: pageSize, offset }) as RankedRow[];
-    return rows.map((row) => ({
+    return rows.map((row): LeaderboardEntry => ({
       rank: row.rank,
       profile: address(row.profile_picture),
       name: row.full_name,
@@ -113,6 +114,6 @@ export function leaderboardRoutes(api: ApiRoutes) {
       designation: user.designation,
       point,
       email: user.email,
-    };
+    } satisfies OwnStanding;
   });
 }

@@ -3,9 +3,21 @@
  * firm-wide and read-only, but for the gallery's view records, which go to the token's
  * employee. Searches are plain text, compared case-insensitively ("%" and "_" are literal).
  */
+import type {
+  GalleryFolder,
+  GalleryMedia,
+  GalleryViewSaved,
+  MyConnectFolderContent,
+  MyConnectModule,
+  MyConnectModuleData,
+  RecentlyUploadedItem,
+  SearchResultItem,
+  WebinarEvent,
+} from '../../src/api/wire/library';
 import { badRequest } from '../envelope';
-import { readInt, readPage, readText, requireInt } from '../validate';
-import { Answer, type ApiRoutes } from './kit';
+import type { Addresser } from '../records';
+import { readInt, readPage, readText, requireInt, type Fields } from '../validate';
+import { Answer, type ApiRoutes, type BodyAt } from './kit';
 import { partFinder, trigramPhrase } from './textSearch';
 
 export const libraryMessages = {
@@ -26,7 +38,7 @@ const GALLERY_TYPES = new Set(['Image', 'Video']);
 const WEBINAR_SORTS = new Set(['current', 'past']);
 
 /** A search text: trimmed, at most MAX_SEARCH characters, lower-cased for comparing. */
-function readSearch(body: Record<string, unknown>, key: string): string {
+function readSearch<R extends object>(body: R, key: Extract<keyof R, string>): string {
   const text = readText(body, key, { max: MAX_SEARCH * 4 }).trim();
   if (text.length > MAX_SEARCH) {
     throw badRequest(`"${key}" is longer than ${MAX_SEARCH} characters.`);
@@ -35,9 +47,9 @@ function readSearch(body: Record<string, unknown>, key: string): string {
 }
 
 /** One of a fixed set of texts; absent or empty gives `fallback`. */
-function readChoice(
-  body: Record<string, unknown>,
-  key: string,
+function readChoice<R extends object>(
+  body: R,
+  key: Extract<keyof R, string>,
   choices: Set<string>,
   fallback: string,
 ): string {
@@ -48,7 +60,7 @@ function readChoice(
 }
 
 /** The gallery's month: "" (or absent) for every month, else 1 to 12 (a number or digits). */
-function readMonth(body: Record<string, unknown>): number | null {
+function readMonth(body: Fields<'month'>): number | null {
   return readInt(body, 'month', { min: 1, max: 12 }) ?? null;
 }
 
@@ -94,7 +106,7 @@ export function libraryRoutes(api: ApiRoutes) {
     SELECT id, module_id, title, media_type, document_name FROM library_files
     ORDER BY created_at DESC, id DESC LIMIT 6`);
   api.post('/recentlyuploaded/getdata', ({ address }) =>
-    (recent.all() as LibraryFile[]).map((file) => ({
+    (recent.all() as LibraryFile[]).map((file): RecentlyUploadedItem => ({
       id: file.id,
       content: file.title,
       mediaType: file.media_type,
@@ -108,7 +120,7 @@ export function libraryRoutes(api: ApiRoutes) {
   );
   api.post('/myconnect/getall', ({ address }) =>
     (allModules.all() as { id: number; title: string; image_name: string | null }[]).map(
-      (module) => ({
+      (module): MyConnectModule => ({
         id: module.id,
         image_name: module.image_name ? address(module.image_name) : null,
         title: module.title,
@@ -137,7 +149,7 @@ export function libraryRoutes(api: ApiRoutes) {
         is_folder: true,
         folderData: folders.map((f) => ({ MCF_id: f.id, MCF_folder_name: f.folder_name })),
         contentData: [],
-      };
+      } satisfies MyConnectModuleData;
     }
     const files = moduleFiles.all(id, pageSize, offset) as LibraryFile[];
     return {
@@ -150,7 +162,7 @@ export function libraryRoutes(api: ApiRoutes) {
         mediaType: file.media_type,
         myconnect_master_id: file.module_id,
       })),
-    };
+    } satisfies MyConnectModuleData;
   });
 
   const folderById = db.prepare('SELECT id FROM library_folders WHERE id = ?');
@@ -163,14 +175,14 @@ export function libraryRoutes(api: ApiRoutes) {
     if (!folderById.get(id)) throw badRequest(libraryMessages.unknownFolder);
     const files = folderFiles.all(id, pageSize, offset) as LibraryFile[];
     return {
-      contentData: files.map((file) => ({
+      contentData: files.map((file): MyConnectFolderContent => ({
         MCC_id: file.id,
         MCC_content: file.title,
         MCC_thumbnail: address(file.thumbnail),
         MCC_mediaType: file.media_type,
         MCC_document_name: address(file.document_name),
         MCC_myconnect_master_id: file.module_id,
-        MCC_myconnect_folder_id: file.folder_id,
+        MCC_myconnect_folder_id: file.folder_id ?? id,
       })),
     };
   });
@@ -204,7 +216,7 @@ export function libraryRoutes(api: ApiRoutes) {
       limit: pageSize,
       offset,
     }) as LibraryFile[];
-    return files.map((file) => ({
+    return files.map((file): SearchResultItem => ({
       id: file.id,
       content: file.title,
       mediaType: file.media_type,
@@ -233,7 +245,7 @@ export function libraryRoutes(api: ApiRoutes) {
       filter,
       limit: pageSize,
       offset,
-    });
+    }) as GalleryFolder[];
   });
 
   const galleryFolderById = db.prepare('SELECT id FROM gallery_folders WHERE id = ?');
@@ -243,15 +255,15 @@ export function libraryRoutes(api: ApiRoutes) {
       AND (@type IS NULL OR media_type = @type)
       AND (@filter = '' OR instr(library_fold(library_file_name(media_name)), @filter) > 0)
     ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`);
+  /** A page of a folder's media; `narrowed` reads the kind and the name searched, when sent. */
   const mediaPage = (
-    body: Record<string, unknown>,
-    address: (stored: string) => string,
-    typed: boolean,
+    body: BodyAt<'/gallerymedia/getall'>,
+    address: Addresser,
+    narrowed: () => { type: string; filter: string } = () => ({ type: '', filter: '' }),
   ) => {
     const id = requireInt(body, 'id', { min: 1 });
     const { pageSize, offset } = readPage(body, MAX_PAGE);
-    const type = typed ? readChoice(body, 'sort', GALLERY_TYPES, '') : '';
-    const filter = typed ? readSearch(body, 'filter') : '';
+    const { type, filter } = narrowed();
     if (!galleryFolderById.get(id)) throw badRequest(libraryMessages.unknownGalleryFolder);
     const rows = galleryMedia.all({
       id,
@@ -260,7 +272,7 @@ export function libraryRoutes(api: ApiRoutes) {
       limit: pageSize,
       offset,
     }) as GalleryMediaRow[];
-    return rows.map((row) => ({
+    return rows.map((row): GalleryMedia => ({
       id: row.id,
       folderId: row.folder_id,
       media_type: row.media_type,
@@ -269,8 +281,13 @@ export function libraryRoutes(api: ApiRoutes) {
       created: row.created_at,
     }));
   };
-  api.post('/gallerymedia/getdata', ({ body, address }) => mediaPage(body, address, true));
-  api.post('/gallerymedia/getall', ({ body, address }) => mediaPage(body, address, false));
+  api.post('/gallerymedia/getdata', ({ body, address }) =>
+    mediaPage(body, address, () => ({
+      type: readChoice(body, 'sort', GALLERY_TYPES, ''),
+      filter: readSearch(body, 'filter'),
+    })),
+  );
+  api.post('/gallerymedia/getall', ({ body, address }) => mediaPage(body, address));
 
   const mediaInFolder = db.prepare('SELECT id FROM gallery_media WHERE id = ? AND folder_id = ?');
   const addView = db.prepare(
@@ -284,7 +301,7 @@ export function libraryRoutes(api: ApiRoutes) {
     addView.run(session.user.id, folderId, mediaId, new Date(settings.now()).toISOString());
     const { n } = viewsOf.get(mediaId) as { n: number };
     return new Answer(
-      { gallaryFolderId: folderId, content_id: mediaId, views: n },
+      { gallaryFolderId: folderId, content_id: mediaId, views: n } satisfies GalleryViewSaved,
       libraryMessages.viewRecorded,
     );
   });
@@ -301,7 +318,7 @@ export function libraryRoutes(api: ApiRoutes) {
     const now = settings.now();
     return (webinarsOfYear.all(year) as WebinarRow[])
       .filter((row) => Date.parse(row.end_at) > now === (sort === 'current'))
-      .map((row) => {
+      .map((row): WebinarEvent => {
         const running = Date.parse(row.start_at) <= now && now < Date.parse(row.end_at);
         return {
           start_date_time: row.start_at,

@@ -5,6 +5,8 @@
  * So the count at sign-in or after a push reads the data untouched, and the call that follows
  * the list marks what was shown, and only that (a notice that arrives in between stays unread).
  */
+import type { BadgeCounts } from '../../src/api/types';
+import type { NotificationItem } from '../../src/api/wire/shell';
 import { readInt } from '../validate';
 import { chatStore } from './chatStore';
 import { type ApiRoutes } from './kit';
@@ -49,7 +51,7 @@ export function notificationRoutes(api: ApiRoutes) {
     const pageNumber = readInt(body, 'pageNumber', { min: 1, max: 1_000_000 }) ?? 1;
     const rows = list.all(session.user.id, pageSize, (pageNumber - 1) * pageSize) as NoticeRow[];
     if (rows.length > 0) remember.run(Math.max(...rows.map((r) => r.id)), session.tokenHash);
-    return rows.map((r) => ({
+    return rows.map((r): NotificationItem => ({
       nu_notification_id: r.id,
       type: r.type,
       parent_notification_id: r.parent_id,
@@ -70,7 +72,7 @@ export function notificationRoutes(api: ApiRoutes) {
       }
       const notification = (unreadNotices.get(userId) as { n: number }).n;
       const message = chats.unreadConversations(userId);
-      return { notification, message };
+      return { notification, message } satisfies BadgeCounts;
     })();
   });
 }

@@ -3,13 +3,14 @@
  * A post is reached only when the caller may see it (club posts for its members) and it is not
  * deleted; otherwise the answer is 400 "This post is no longer available.".
  */
+import type { ChatUser, InteractedPerson, PostLiked, PostShared } from '../../src/api/wire/social';
 import type { UserRow } from '../auth';
 import type { Db } from '../db/open';
 import { badRequest } from '../envelope';
 import type { Addresser } from '../records';
 import { readPage, readText, requireInt } from '../validate';
 import { feedQueries } from './feedQueries';
-import { Answer, type ApiRoutes } from './kit';
+import { Answer, type AnswerAt, type ApiRoutes } from './kit';
 import { peopleFinder } from './textSearch';
 
 export const postActionMessages = {
@@ -38,7 +39,7 @@ export function peopleSearch(db: Db) {
         designation: string;
         profile_picture: string;
       }[]
-    ).map((row) => ({
+    ).map((row): ChatUser => ({
       id: row.id,
       name: row.full_name,
       designation: row.designation,
@@ -53,9 +54,9 @@ export function postActionRoutes(api: ApiRoutes) {
   const at = () => new Date(settings.now()).toISOString();
 
   /** The post of `key` as the caller sees it, or a 400. */
-  const reachable = (
-    body: Record<string, unknown>,
-    key: string,
+  const reachable = <R extends object>(
+    body: R,
+    key: Extract<keyof R, string>,
     viewer: UserRow,
     address: Addresser,
   ) => {
@@ -74,7 +75,7 @@ export function postActionRoutes(api: ApiRoutes) {
     const liked = removeLike.run(postId, userId).changes === 0;
     if (liked) addLike.run(postId, userId, when);
     const { n } = likeCount.get(postId) as { n: number };
-    return { news_feed_id: postId, like_flag: liked ? 1 : 0, likes_count: n };
+    return { news_feed_id: postId, like_flag: liked ? 1 : 0, likes_count: n } satisfies PostLiked;
   });
 
   api.post('/newsFeedLike/postlike', ({ body, session, address }) => {
@@ -90,7 +91,7 @@ export function postActionRoutes(api: ApiRoutes) {
     const post = reachable(body, 'news_feed_id', session.user, address);
     insertShare.run(post.post_id, session.user.id, at());
     const { n } = shareCount.get(post.post_id) as { n: number };
-    return { news_feed_id: post.post_id, shares_count: n };
+    return { news_feed_id: post.post_id, shares_count: n } satisfies PostShared;
   });
 
   type PersonRow = { full_name: string; profile_picture: string };
@@ -100,10 +101,12 @@ export function postActionRoutes(api: ApiRoutes) {
   const sharers = db.prepare(`
     SELECT u.full_name, u.profile_picture FROM post_shares s JOIN users u ON u.id = s.user_id
     WHERE s.post_id = ? GROUP BY s.user_id ORDER BY MAX(s.created_at) DESC, MAX(s.id) DESC`);
-  const personOf = (address: Addresser) => (row: PersonRow) => ({
-    full_name: row.full_name,
-    profile_picture: address(row.profile_picture),
-  });
+  const personOf =
+    (address: Addresser) =>
+    (row: PersonRow): InteractedPerson => ({
+      full_name: row.full_name,
+      profile_picture: address(row.profile_picture),
+    });
 
   api.post('/newsFeedLike/getdata', ({ body, session, address }) => {
     const post = reachable(body, 'news_feed_id', session.user, address);
@@ -123,7 +126,10 @@ export function postActionRoutes(api: ApiRoutes) {
       throw badRequest(postActionMessages.notYours);
     }
     markDeleted.run(post.post_id);
-    return new Answer({ id: post.post_id, deleted: 1 }, 'Post deleted.');
+    return new Answer(
+      { id: post.post_id, deleted: 1 } satisfies AnswerAt<'/newsFeed/updateDeleteFlagData'>,
+      'Post deleted.',
+    );
   });
 
   const insertReport = db.prepare(
@@ -150,7 +156,10 @@ export function postActionRoutes(api: ApiRoutes) {
       throw badRequest(postActionMessages.reportLength);
     }
     const reportId = report(post.post_id, session.user.id, text);
-    return new Answer({ report_id: reportId, post_id: post.post_id }, 'Post reported.');
+    return new Answer(
+      { report_id: reportId, post_id: post.post_id } satisfies AnswerAt<'/reportPost/save'>,
+      'Post reported.',
+    );
   });
 
   api.post('/chatuserlist/getall', ({ body, session, address }) => {

@@ -3,8 +3,8 @@ import { badRequest } from '../envelope';
 import { VIDEO_POSTER } from '../uploads';
 import { readText } from '../validate';
 import { feedQueries } from './feedQueries';
-import { Answer, type ApiRoutes } from './kit';
-import { saveUploadForm } from './uploadForm';
+import { Answer, type ApiRoutes, type PartAt } from './kit';
+import { saveUploadForm, type UploadForm } from './uploadForm';
 
 export const MAX_FILES_PER_POST = 10;
 
@@ -21,19 +21,20 @@ export function postRoutes(api: ApiRoutes) {
     'INSERT INTO uploads (stored_name, kind, mime, size, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
 
-  api.post(
-    '/newsFeed/save',
-    async ({ request, session, address }) => {
-      if (!request.isMultipart()) throw badRequest('A post is sent as a multipart form.');
-      const form = {
-        fileField: 'media_file',
-        maxFiles: MAX_FILES_PER_POST,
-        tooMany: `A post takes at most ${MAX_FILES_PER_POST} files.`,
-        folder: uploadsDir,
-        maxBytes: settings.maxUploadBytes,
-      };
-      // The files of a saved post belong to it; those of a refused or failed one are removed.
-      const postId = await saveUploadForm(request, form, ({ payload, files }) => {
+  api.form('/newsFeed/save', async ({ request, session, address }) => {
+    if (!request.isMultipart()) throw badRequest('A post is sent as a multipart form.');
+    const form = {
+      fileField: 'media_file',
+      maxFiles: MAX_FILES_PER_POST,
+      tooMany: `A post takes at most ${MAX_FILES_PER_POST} files.`,
+      folder: uploadsDir,
+      maxBytes: settings.maxUploadBytes,
+    };
+    // The files of a saved post belong to it; those of a refused or failed one are removed.
+    const postId = await saveUploadForm(
+      request,
+      form,
+      ({ payload, files }: UploadForm<PartAt<'/newsFeed/save'>>) => {
         const postType = payload.postType;
         if (postType !== 1 && postType !== 0 && postType !== '1' && postType !== '0') {
           throw badRequest('"postType" must be 1 (news feed) or 0 (Culture Club).');
@@ -61,9 +62,10 @@ export function postRoutes(api: ApiRoutes) {
           });
           return id;
         })();
-      });
-      return new Answer(feeds.post(postId, session.user, address), 'Post saved.');
-    },
-    { envelope: false },
-  );
+      },
+    );
+    const saved = feeds.post(postId, session.user, address);
+    if (!saved) throw badRequest('This post is no longer available.');
+    return new Answer(saved, 'Post saved.');
+  });
 }

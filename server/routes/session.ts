@@ -1,7 +1,8 @@
 /** Sign-in, the signed-in profile, the push token, sign-out and the administrator's session tool. */
+import type { LoginCodeSent } from '../../src/api/wire/shell';
 import { badRequest } from '../envelope';
 import { currentUser } from '../records';
-import { Answer, type ApiRoutes } from './kit';
+import { Answer, type AnswerAt, type ApiRoutes } from './kit';
 import { readMobile, readText } from '../validate';
 
 export function sessionRoutes(api: ApiRoutes) {
@@ -10,7 +11,10 @@ export function sessionRoutes(api: ApiRoutes) {
   api.open('/userlogingenerateotp/generateOtp', ({ body, request }) => {
     const mobileNo = readMobile(body);
     const { expiresInSeconds } = auth.requestCode(mobileNo, request.ip);
-    return new Answer({ mobileNo, expires_in: expiresInSeconds }, 'OTP sent successfully.');
+    return new Answer(
+      { mobileNo, expires_in: expiresInSeconds } satisfies LoginCodeSent,
+      'OTP sent successfully.',
+    );
   });
 
   api.open('/userloginvalidateotp/validateOtp', ({ body, address, request }) => {
@@ -48,19 +52,22 @@ export function sessionRoutes(api: ApiRoutes) {
       now: settings.now(),
     });
     if (changes === 0) throw badRequest('This device token is registered to another session.');
-    return { saved: true };
+    return { saved: true } satisfies AnswerAt<'/userdetails/save'>;
   });
 
   // The session, with its push tokens (ON DELETE CASCADE), is ended before the handler runs.
-  api.signOut('/userlogout/userlogout', () => new Answer({ loggedOut: true }, 'Signed out.'));
+  api.signOut(
+    '/userlogout/userlogout',
+    () =>
+      new Answer({ loggedOut: true } satisfies AnswerAt<'/userlogout/userlogout'>, 'Signed out.'),
+  );
 
-  api.post(
+  api.tool<'mobileNo'>(
     '/usersession/expire',
     ({ body }) => {
       const mobileNo = readMobile(body);
       return { expired: auth.expireSessions(mobileNo) };
     },
-    {},
     'admin',
   );
 }

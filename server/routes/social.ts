@@ -5,12 +5,19 @@
  */
 import fs from 'node:fs';
 
+import type {
+  ArchiveImage,
+  ArchiveVideo,
+  ConversationSummary,
+  DirectoryPerson,
+  EmployeeCard,
+} from '../../src/api/wire/social';
 import type { UserRow } from '../auth';
 import { ApiError, badRequest } from '../envelope';
 import { removeUploadAt, storeUpload, UPLOADS_ADDRESS, type StoredFile } from '../uploads';
-import { readPage, readText, requireInt } from '../validate';
+import { readPage, readText, requireInt, type Fields } from '../validate';
 import { chatStore } from './chatStore';
-import { Answer, type ApiRoutes } from './kit';
+import { Answer, type AnswerAt, type ApiRoutes, type BodyAt } from './kit';
 import { discardRestOfBody } from './uploadForm';
 import { peopleFinder } from './textSearch';
 
@@ -41,7 +48,7 @@ type PersonRow = Pick<
 >;
 
 /** The search text as the directory matches it: trimmed, at most 100 characters. */
-export function readFilter(body: Record<string, unknown>): string {
+export function readFilter(body: Fields<'filter'>): string {
   return readText(body, 'filter', { max: MAX_FILTER_LENGTH }).trim();
 }
 
@@ -64,7 +71,7 @@ export function socialRoutes(api: ApiRoutes) {
 
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const findEmployee = (id: number) => userById.get(id) as UserRow | undefined;
-  const requireEmployee = (body: Record<string, unknown>, key: string) => {
+  const requireEmployee = <R extends object>(body: R, key: Extract<keyof R, string>) => {
     const user = findEmployee(requireInt(body, key, { min: 1 }));
     if (!user) throw badRequest(socialMessages.unknownEmployee);
     return user;
@@ -80,7 +87,7 @@ export function socialRoutes(api: ApiRoutes) {
   });
 
   api.post('/chathistory/getdata', ({ session, address }) =>
-    chats.history(session.user.id).map((row) => ({
+    chats.history(session.user.id).map((row): ConversationSummary => ({
       id: row.id,
       senderId: row.sender_id,
       recieverId: row.receiver_id,
@@ -95,7 +102,10 @@ export function socialRoutes(api: ApiRoutes) {
   api.post('/chat/clearchat', ({ body, session }) => {
     const peer = requireEmployee(body, 'id');
     chats.clear(session.user.id, peer.id);
-    return new Answer({ id: peer.id, cleared: true }, 'Chat history deleted.');
+    return new Answer(
+      { id: peer.id, cleared: true } satisfies AnswerAt<'/chat/clearchat'>,
+      'Chat history deleted.',
+    );
   });
 
   // ------------------------------------------------------------------------- profiles
@@ -110,7 +120,7 @@ export function socialRoutes(api: ApiRoutes) {
       profile: address(user.profile_picture),
       designation: user.designation,
       city: user.city,
-    };
+    } satisfies EmployeeCard;
   });
 
   const insertView = db.prepare(
@@ -119,7 +129,7 @@ export function socialRoutes(api: ApiRoutes) {
   api.post('/useractivity/save', ({ body, session }) => {
     const viewed = requireEmployee(body, 'content_id');
     insertView.run(session.user.id, viewed.id, new Date(settings.now()).toISOString());
-    return { content_id: viewed.id, saved: true };
+    return { content_id: viewed.id, saved: true } satisfies AnswerAt<'/useractivity/save'>;
   });
 
   // Matches the search text as plain text, in any case, in the name, designation or city.
@@ -134,7 +144,7 @@ export function socialRoutes(api: ApiRoutes) {
     const { pageSize, offset } = readPage(body);
     const filter = readFilter(body).toLowerCase();
     const rows = directoryPage(filter, { limit: pageSize, offset }) as PersonRow[];
-    return rows.map((row) => ({
+    return rows.map((row): DirectoryPerson => ({
       id: row.id,
       name: row.full_name,
       email: row.email,
@@ -157,7 +167,7 @@ export function socialRoutes(api: ApiRoutes) {
     WHERE p.user_id = @author AND p.deleted = 0 AND (p.feed = 1 OR @club = 1) AND a.type = @type
     ORDER BY p.created_at DESC, p.id DESC, a.position LIMIT @limit OFFSET @offset`);
   type ArchiveRow = { file_url: string; thumbnail: string; created_at: string };
-  const archive = (body: Record<string, unknown>, viewer: UserRow, type: 'image' | 'video') => {
+  const archive = (body: BodyAt<'/myimage/getdata'>, viewer: UserRow, type: 'image' | 'video') => {
     const author = requireInt(body, 'id', { min: 1 });
     const { pageSize, offset } = readPage(body);
     return archivePage.all({
@@ -170,14 +180,14 @@ export function socialRoutes(api: ApiRoutes) {
   };
 
   api.post('/myimage/getdata', ({ body, session, address }) =>
-    archive(body, session.user, 'image').map((row) => ({
+    archive(body, session.user, 'image').map((row): ArchiveImage => ({
       filename: address(row.file_url),
       created: row.created_at,
     })),
   );
 
   api.post('/myvideo/getdata', ({ body, session, address }) =>
-    archive(body, session.user, 'video').map((row) => ({
+    archive(body, session.user, 'video').map((row): ArchiveVideo => ({
       file_name: address(row.file_url),
       thumb_name: address(row.thumbnail),
       created: row.created_at,
@@ -210,47 +220,46 @@ export function socialRoutes(api: ApiRoutes) {
     return file;
   }
 
-  api.post(
-    '/userInfo/save',
-    async ({ request, session, address }) => {
-      if (!request.isMultipart()) throw badRequest(socialMessages.multipartOnly);
-      let picture: StoredFile | undefined;
-      let saved = false;
-      try {
-        // The form reader itself stops at the size and the file count, and reads the rest of
-        // a refused form to its end, so the answer is never held up by an unread body.
-        const parts = request.parts({
-          limits: { fileSize: PROFILE_PICTURE_MAX_BYTES, files: 1, fields: 10, parts: 11 },
-        });
-        for await (const part of parts) {
-          if (part.type !== 'file') continue; // no other field is read
-          if (part.fieldname !== 'mediafiles') {
-            part.file.resume();
-            throw badRequest(`Unexpected file part "${part.fieldname}".`);
-          }
-          picture = await storePicture(part.file);
+  api.form('/userInfo/save', async ({ request, session, address }) => {
+    if (!request.isMultipart()) throw badRequest(socialMessages.multipartOnly);
+    let picture: StoredFile | undefined;
+    let saved = false;
+    try {
+      // The form reader itself stops at the size and the file count, and reads the rest of
+      // a refused form to its end, so the answer is never held up by an unread body.
+      const parts = request.parts({
+        limits: { fileSize: PROFILE_PICTURE_MAX_BYTES, files: 1, fields: 10, parts: 11 },
+      });
+      for await (const part of parts) {
+        if (part.type !== 'file') continue; // no other field is read
+        if (part.fieldname !== 'mediafiles') {
+          part.file.resume();
+          throw badRequest(`Unexpected file part "${part.fieldname}".`);
         }
-        if (!picture) throw badRequest(socialMessages.pictureRequired);
-        const stored = `${UPLOADS_ADDRESS}${picture.storedName}`;
-        const at = new Date(settings.now()).toISOString();
-        const file = picture;
-        // The picture it replaces goes, when it was an upload (the seeded ones stay).
-        const previous = db.transaction(() => {
-          const { profile_picture: old } = findEmployee(session.user.id) ?? session.user;
-          insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
-          setPicture.run(stored, session.user.id);
-          if (old.startsWith(UPLOADS_ADDRESS)) forgetUpload.run(old.slice(UPLOADS_ADDRESS.length));
-          return old;
-        })();
-        saved = true;
-        removeUploadAt(uploadsDir, previous);
-        return new Answer({ profile: address(stored) }, 'Profile picture updated.');
-      } catch (error) {
-        discardRestOfBody(request);
-        if (picture && !saved) fs.rmSync(picture.fullPath, { force: true });
-        throw uploadRefusal(error);
+        picture = await storePicture(part.file);
       }
-    },
-    { envelope: false },
-  );
+      if (!picture) throw badRequest(socialMessages.pictureRequired);
+      const stored = `${UPLOADS_ADDRESS}${picture.storedName}`;
+      const at = new Date(settings.now()).toISOString();
+      const file = picture;
+      // The picture it replaces goes, when it was an upload (the seeded ones stay).
+      const previous = db.transaction(() => {
+        const { profile_picture: old } = findEmployee(session.user.id) ?? session.user;
+        insertUpload.run(file.storedName, file.kind, file.mime, file.size, session.user.id, at);
+        setPicture.run(stored, session.user.id);
+        if (old.startsWith(UPLOADS_ADDRESS)) forgetUpload.run(old.slice(UPLOADS_ADDRESS.length));
+        return old;
+      })();
+      saved = true;
+      removeUploadAt(uploadsDir, previous);
+      return new Answer(
+        { profile: address(stored) } satisfies AnswerAt<'/userInfo/save'>,
+        'Profile picture updated.',
+      );
+    } catch (error) {
+      discardRestOfBody(request);
+      if (picture && !saved) fs.rmSync(picture.fullPath, { force: true });
+      throw uploadRefusal(error);
+    }
+  });
 }

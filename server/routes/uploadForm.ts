@@ -24,7 +24,11 @@ export type UploadFormRules = {
 /** A stored file with the name it was sent under (its base name, cleaned; may be empty). */
 export type UploadedFile = StoredFile & { originalName: string };
 
-export type UploadForm = { payload: Record<string, unknown>; files: UploadedFile[] };
+/** The "data" record with the fields `F` that the path takes, and the stored files. */
+export type UploadForm<F extends object = Record<string, unknown>> = {
+  payload: F;
+  files: UploadedFile[];
+};
 
 export const MAX_FILE_NAME_LENGTH = 120;
 
@@ -86,10 +90,10 @@ export function discardRestOfBody(request: FastifyRequest) {
  * the files of a form that is refused, or whose `save` fails, are removed again; once `save`
  * has returned they belong to what it saved.
  */
-export async function saveUploadForm<T>(
+export async function saveUploadForm<T, F extends object = Record<string, unknown>>(
   request: FastifyRequest,
   rules: UploadFormRules,
-  save: (form: UploadForm) => T,
+  save: (form: UploadForm<F>) => T,
 ): Promise<T> {
   const files: UploadedFile[] = [];
   let saved = false;
@@ -108,7 +112,7 @@ export async function saveUploadForm<T>(
     }
     const payload = openField(data, 'data');
     if (!isRecord(payload)) throw badRequest('The "data" field must hold a record.');
-    const value = save({ payload, files });
+    const value = save({ payload: payload as F, files });
     saved = true;
     return value;
   } catch (error) {

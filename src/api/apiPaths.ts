@@ -2,7 +2,8 @@
  * Named REST paths, each under the API base address (`API_BASE`). Paths are sent exactly as
  * written, letter case included. Three keys serve no request today (`SEND_MESSAGE`: chat
  * messages travel over the socket; `TRAINING_MASTER_SEARCH`; `TRAINING_CERTIFICATE_GENERATION`).
- * The sign-out path "/userlogout/userlogout" is posted as a literal path.
+ * The sign-out's path "/userlogout/userlogout" stands beside these in the API contract, under
+ * the key `SIGN_OUT` (`contract.ts`), which also gives each path's body and answer.
  */
 export const APIPaths = {
   GET_ALL_NEWSFEED: '/newsFeed/getdata',

@@ -60,15 +60,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(mobileNo: string) {
-  expect(await postDetails('GET_LOGIN_OTP', { mobileNo }, false)).not.toBeNull();
-  const user = await postDetails<CurrentUserResponse>(
-    'VERIFY_LOGIN_OTP',
-    { mobileNo, Otp: '1234' },
-    false,
-  );
+  const noToken = { withToken: false };
+  expect(await postDetails('GET_LOGIN_OTP', { mobileNo }, noToken)).not.toBeNull();
+  const user = await postDetails('VERIFY_LOGIN_OTP', { mobileNo, Otp: '1234' }, noToken);
   expect(user).toMatchObject({ access_token: expect.any(String) });
-  await encryptedStorage.setToStorage({ token: user!.access_token });
-  return user!;
+  const verified = user as CurrentUserResponse;
+  await encryptedStorage.setToStorage({ token: verified.access_token! });
+  return verified;
 }
 
 it('signs in, loads the profile, the counts and a feed page with its comments', async () => {
@@ -97,7 +95,9 @@ it('signs in, loads the profile, the counts and a feed page with its comments', 
 });
 
 it('an unknown number fails with the notice for it', async () => {
-  await expect(postDetails('GET_LOGIN_OTP', { mobileNo: '9000000001' }, false)).resolves.toBeNull();
+  await expect(
+    postDetails('GET_LOGIN_OTP', { mobileNo: '9000000001' }, { withToken: false }),
+  ).resolves.toBeNull();
   expect(store.getState().utilsState.toaster).toMatchObject({
     show: true,
     type: 'failure',
@@ -108,7 +108,7 @@ it('an unknown number fails with the notice for it', async () => {
 it('a bad request shows the server message', async () => {
   await signIn('9876543210');
   await expect(
-    postDetails('GET_ALL_NEWSFEED', { pageSize: 'many', pageNumber: -1 }),
+    postDetails('GET_ALL_NEWSFEED', { pageSize: 'many', pageNumber: -1 } as never),
   ).resolves.toBeNull();
   const { toaster } = store.getState().utilsState;
   expect(toaster).toMatchObject({ show: true, type: 'failure', autoClose: true });

@@ -105,6 +105,11 @@ const expiredNotice = closing('Your session expired. Redirecting to login...');
 const VALUE = { post_id: 3, list: [1, 2] };
 const WAIT = 'Too many wrong codes were entered for this number. Please try again in 12 minutes.';
 const withData = { data: encrypt(VALUE) };
+// Bodies of the calls used below; the client sends whatever body it is given.
+const PAGE = { pageSize: 15, pageNumber: 1 };
+const NUMBER = { mobileNo: '9876543210' };
+const CODE = { mobileNo: '9876543210', Otp: '1234' };
+const PEER = { id: 8 };
 
 type Row = {
   status: number | 'none';
@@ -179,24 +184,22 @@ describe('postDetails status table', () => {
         result: 'null',
       },
     ],
-  ])('%s', (_, row) =>
-    runRow(row, (onRaw) => postDetails('GET_ALL_NEWSFEED', { pageNumber: 1 }, true, onRaw)),
-  );
+  ])('%s', (_, row) => runRow(row, (onRaw) => postDetails('GET_ALL_NEWSFEED', PAGE, { onRaw })));
 
   it('401 on a call without token (a login call) is a success, not a session expiry', () =>
     runRow({ status: 401, body: {}, notice: null, result: 'nothing' }, (onRaw) =>
-      postDetails('VERIFY_LOGIN_OTP', { otp: '1' }, false, onRaw),
+      postDetails('VERIFY_LOGIN_OTP', CODE, { withToken: false, onRaw }),
     ));
 
   it('401 on a call without token hands back the deciphered data', () =>
     runRow({ status: 401, body: withData, notice: null, result: 'value' }, (onRaw) =>
-      postDetails('GET_LOGIN_OTP', {}, false, onRaw),
+      postDetails('GET_LOGIN_OTP', NUMBER, { withToken: false, onRaw }),
     ));
 
   it("429 on a login call is a failure with the server's message", () =>
     runRow(
       { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' },
-      (onRaw) => postDetails('VERIFY_LOGIN_OTP', { otp: '1' }, false, onRaw),
+      (onRaw) => postDetails('VERIFY_LOGIN_OTP', CODE, { withToken: false, onRaw }),
     ));
 
   it.each([
@@ -208,13 +211,13 @@ describe('postDetails status table', () => {
   ])('a %s answer is told to onFailure when it is a failure', async (status, body, told) => {
     answerWith(status, body);
     const onFailure = jest.fn();
-    await postDetails('GET_LOGIN_OTP', {}, false, undefined, true, onFailure);
+    await postDetails('GET_LOGIN_OTP', NUMBER, { withToken: false, onFailure });
     expect(onFailure.mock.calls.map(([s]) => s)).toEqual(told);
   });
 
   it('400 raises no notice when showBadRequestToaster is false', () =>
     runRow({ status: 400, body: { message: 'Bad input' }, notice: null, result: 'null' }, (onRaw) =>
-      postDetails('GET_USER_PROFILE', {}, true, onRaw, false),
+      postDetails('GET_USER_PROFILE', PEER, { onRaw, showBadRequestToaster: false }),
     ));
 });
 
@@ -247,7 +250,7 @@ describe('postFormDetails status table', () => {
     ['404', { status: 404, body: withData, notice: null, result: 'value' }, true],
     ['429', { status: 429, body: { message: WAIT }, notice: closing(WAIT), result: 'null' }, true],
   ])('%s', (_, row, withToken) =>
-    runRow(row, (onRaw) => postFormDetails('SAVE_POST', new FormData(), withToken, onRaw)),
+    runRow(row, (onRaw) => postFormDetails('SAVE_POST', new FormData(), { withToken, onRaw })),
   );
 });
 
@@ -289,9 +292,9 @@ describe('the request', () => {
     expect(decrypt(envelope.data)).toEqual({ pageSize: 15, pageNumber: 1 });
   });
 
-  it('sends a literal path beginning with "/" as written', async () => {
+  it('sends the sign-out, which is not in the path table, to its path', async () => {
     answerWith(200, {});
-    await postDetails('/userlogout/userlogout', {});
+    await postDetails('SIGN_OUT', {});
     expect(lastRequest().url).toBe(API_BASE + '/userlogout/userlogout');
   });
 
@@ -311,9 +314,9 @@ describe('the request', () => {
   });
 
   it.each([
-    ['postDetails', () => postDetails('GET_LOGIN_OTP', {}, false)],
-    ['postFormDetails', () => postFormDetails('SAVE_POST', new FormData(), false)],
-    ['getDetails', () => getDetails('GET_CULTURE_CLUB_ACCESS', false)],
+    ['postDetails', () => postDetails('GET_LOGIN_OTP', NUMBER, { withToken: false })],
+    ['postFormDetails', () => postFormDetails('SAVE_POST', new FormData(), { withToken: false })],
+    ['getDetails', () => getDetails('GET_CULTURE_CLUB_ACCESS', { withToken: false })],
   ])(
     '%s without token sends no Authorization header, even with a token stored',
     async (_, call) => {
@@ -401,7 +404,7 @@ describe('createHeaders', () => {
 describe('the answer', () => {
   it('gives the empty text when data does not decipher', async () => {
     answerWith(200, { data: 'not-a-cipher' });
-    await expect(postDetails('GET_ALL_NEWSFEED', {})).resolves.toBe('');
+    await expect(postDetails('GET_ALL_NEWSFEED', PAGE)).resolves.toBe('');
   });
 
   it.each([
@@ -411,19 +414,22 @@ describe('the answer', () => {
     ['false', false],
   ])('hands back %s as deciphered', async (_, value) => {
     answerWith(200, { data: encrypt(value) });
-    await expect(postDetails('GET_ALL_NEWSFEED', {})).resolves.toEqual(value);
+    await expect(postDetails('GET_ALL_NEWSFEED', PAGE)).resolves.toEqual(value);
   });
 
   it('treats a body that is not JSON as one without data', async () => {
     fetchMock.mockResolvedValue(new Response('<html>Not here</html>', { status: 404 }));
-    await expect(postDetails('GET_ALL_NEWSFEED', {})).resolves.toBeUndefined();
+    await expect(postDetails('GET_ALL_NEWSFEED', PAGE)).resolves.toBeUndefined();
   });
 
   it('calls onRaw with the undeciphered body before handing back the value', async () => {
     answerWith(200, withData);
     const order: string[] = [];
     const onRaw = jest.fn(() => order.push('raw'));
-    const result = await postDetails('GET_USER_PROFILE', {}, true, onRaw, false).then((value) => {
+    const result = await postDetails('GET_USER_PROFILE', PEER, {
+      onRaw,
+      showBadRequestToaster: false,
+    }).then((value) => {
       order.push('result');
       return value;
     });
@@ -437,7 +443,7 @@ describe('the answer', () => {
     const onRaw = () => {
       throw new Error('caller fault');
     };
-    await expect(postDetails('GET_USER_PROFILE', {}, true, onRaw)).resolves.toEqual(VALUE);
+    await expect(postDetails('GET_USER_PROFILE', PEER, { onRaw })).resolves.toEqual(VALUE);
   });
 });
 
@@ -462,7 +468,7 @@ describe('the client never throws', () => {
   ])('when %s', async (_, arrange) => {
     arrange();
     const results = await Promise.all([
-      postDetails('GET_ALL_NEWSFEED', {}),
+      postDetails('GET_ALL_NEWSFEED', PAGE),
       postFormDetails('SAVE_POST', new FormData()),
       getDetails('GET_CULTURE_CLUB_ACCESS'),
     ]);
@@ -471,7 +477,7 @@ describe('the client never throws', () => {
   });
 
   it('when the payload cannot be written as JSON', async () => {
-    await expect(postDetails('GET_ALL_NEWSFEED', { big: BigInt(1) })).resolves.toBeNull();
+    await expect(postDetails('GET_ALL_NEWSFEED', { big: BigInt(1) } as never)).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -519,7 +525,13 @@ describe('diagnostics', () => {
     ];
     for (const [status, body] of bodies) {
       answerWith(status, body);
-      await postDetails('VERIFY_LOGIN_OTP', { secret: 'payload-secret' }, status !== 401);
+      await postDetails(
+        'VERIFY_LOGIN_OTP',
+        { mobileNo: '9876543210', Otp: 'payload-secret' },
+        {
+          withToken: status !== 401,
+        },
+      );
       await encryptedStorage.setToStorage({ token: TOKEN });
       answerWith(status, body);
       await getDetails('GET_CULTURE_CLUB_ACCESS');

@@ -4,7 +4,8 @@
  * deciphers the answer's `data`, turns failure statuses into a notice, and ends the session
  * when the server says the token is no longer valid.
  *
- * Each call resolves, never rejects, to one of:
+ * Each call names its path by its key in the API contract (`contract.ts`), which also gives the
+ * body it takes and the value it answers with. Each resolves, never rejects, to one of:
  * - null: the call failed (the notice that the failure calls for has been raised);
  * - undefined ("nothing"): a success whose answer had no `data`;
  * - the deciphered value (the empty text when `data` does not decipher).
@@ -15,16 +16,25 @@
  */
 import { Platform } from 'react-native';
 
-import { APIPaths, type APIPathKey } from './apiPaths';
 import { decrypt, encrypt } from './cipher';
 import { API_BASE } from './config';
+import {
+  contractPaths,
+  type Answer,
+  type ApiKey,
+  type Body,
+  type FormKey,
+  type GetKey,
+  type PostKey,
+} from './contract';
 import { encryptedStorage, readToken } from './encryptedStorage';
 import type { Toaster } from './types';
 
-/** A key of `APIPaths`, or a literal path beginning with "/". */
-export type ApiPath = APIPathKey | `/${string}`;
-/** null: failed; undefined: success without data; otherwise the deciphered value. */
-export type ApiResult<T> = T | null | undefined;
+/**
+ * null: failed; undefined: a success without data; '': a success whose data did not decipher;
+ * otherwise the deciphered value.
+ */
+export type ApiResult<T> = T | '' | null | undefined;
 /** Receives the whole undeciphered answer body of a successful call. */
 export type OnRaw = (body: unknown) => void;
 /** Receives the status of an answer that the client took as a failure. */
@@ -116,16 +126,16 @@ export async function handleSessionExpiration(): Promise<void> {
 
 // ---------------------------------------------------------------- transport
 
-interface Answer {
+/** What came back: the status and the parsed body. */
+interface Reply {
   status: number;
   body: unknown;
 }
 
-function urlOf(path: ApiPath): string | undefined {
-  if (Object.prototype.hasOwnProperty.call(APIPaths, path))
-    return API_BASE + APIPaths[path as APIPathKey];
-  if (typeof path === 'string' && path.startsWith('/')) return API_BASE + path;
-  return undefined;
+function urlOf(key: ApiKey): string | undefined {
+  return Object.prototype.hasOwnProperty.call(contractPaths, key)
+    ? API_BASE + contractPaths[key]
+    : undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -154,7 +164,7 @@ async function send(
     parsed = undefined; // an answer without a readable JSON body counts as an empty one
   }
   if (response.status >= 300) log(`${method} ${url}: status ${response.status}`);
-  return { status: response.status, body: parsed } satisfies Answer;
+  return { status: response.status, body: parsed } satisfies Reply;
 }
 
 function messageOf(body: unknown): string {
@@ -180,7 +190,7 @@ const expired: Outcome = { kind: 'expired' };
 const tooMany = (body: unknown): Outcome =>
   fail(failure(messageOf(body) || clientMessages.somethingWrong, true));
 
-function postOutcome(answer: Answer, withToken: boolean, showBadRequestToaster: boolean): Outcome {
+function postOutcome(answer: Reply, withToken: boolean, showBadRequestToaster: boolean): Outcome {
   const { status, body } = answer;
   if (status === 502) return fail(failure(clientMessages.maintenance, false));
   if (status === 400)
@@ -195,7 +205,7 @@ function postOutcome(answer: Answer, withToken: boolean, showBadRequestToaster: 
   return fail(failure(message || clientMessages.somethingWrong, true));
 }
 
-function formOutcome(answer: Answer): Outcome {
+function formOutcome(answer: Reply): Outcome {
   const { status } = answer;
   if (status === 400) return fail(failure(messageOf(answer.body), true));
   if (status === 401 || status === 403) return expired;
@@ -204,7 +214,7 @@ function formOutcome(answer: Answer): Outcome {
   return success;
 }
 
-function getOutcome(answer: Answer): Outcome {
+function getOutcome(answer: Reply): Outcome {
   const { status } = answer;
   if (status === 200 || status === 201) return success;
   if (status === 400) return fail(failure(messageOf(answer.body), true));
@@ -216,8 +226,8 @@ function getOutcome(answer: Answer): Outcome {
 }
 
 async function conclude<T>(
-  answer: Answer | null,
-  outcome: (answer: Answer) => Outcome,
+  answer: Reply | null,
+  outcome: (answer: Reply) => Outcome,
   onRaw?: OnRaw,
   onFailure?: OnFailure,
 ) {
@@ -249,43 +259,49 @@ async function conclude<T>(
 }
 
 async function guarded<T>(
-  path: ApiPath,
+  key: ApiKey,
   run: (url: string) => Promise<ApiResult<T>>,
 ): Promise<ApiResult<T>> {
-  const url = urlOf(path);
+  const url = urlOf(key);
   if (!url) {
-    log(`unknown path ${String(path)}`);
+    log(`unknown path ${String(key)}`);
     return null;
   }
   try {
     return await run(url);
   } catch (error) {
-    log(`${path} failed`, error);
+    log(`${key} failed`, error);
     return null;
   }
 }
 
 // ---------------------------------------------------------------- the three calls
 
-/**
- * JSON post of the enciphered envelope {data: encrypt(payload)}. `onFailure` hears the status
- * of an answer taken as a failure, before the call resolves to null.
- */
-export function postDetails<T = unknown>(
-  path: ApiPath,
-  payload: unknown,
-  withToken = true,
-  onRaw?: OnRaw,
-  showBadRequestToaster = true,
-  onFailure?: OnFailure,
-): Promise<ApiResult<T>> {
-  return guarded<T>(path, async (url) => {
+export interface PostOptions {
+  /** Adds the bearer token when one is stored (default true). */
+  withToken?: boolean;
+  /** Hears the whole undeciphered body of a successful answer. */
+  onRaw?: OnRaw;
+  /** Shows the server's message of a 400 (default true). */
+  showBadRequestToaster?: boolean;
+  /** Hears the status of an answer taken as a failure, before the call resolves to null. */
+  onFailure?: OnFailure;
+}
+
+/** JSON post of the enciphered envelope {data: encrypt(body)}. */
+export function postDetails<K extends PostKey>(
+  key: K,
+  body: Body<K>,
+  options: PostOptions = {},
+): Promise<ApiResult<Answer<K>>> {
+  const { withToken = true, onRaw, showBadRequestToaster = true, onFailure } = options;
+  return guarded<Answer<K>>(key, async (url) => {
     const headers = await createHeaders(
       [{ name: 'Content-Type', value: 'application/json' }],
       withToken,
     );
-    const answer = await send('POST', url, headers, JSON.stringify({ data: encrypt(payload) }));
-    return conclude<T>(
+    const answer = await send('POST', url, headers, JSON.stringify({ data: encrypt(body) }));
+    return conclude<Answer<K>>(
       answer,
       (a) => postOutcome(a, withToken, showBadRequestToaster),
       onRaw,
@@ -294,32 +310,43 @@ export function postDetails<T = unknown>(
   });
 }
 
+export interface FormOptions {
+  /** Adds the bearer token when one is stored (default true). */
+  withToken?: boolean;
+  /** Hears the whole undeciphered body of a successful answer. */
+  onRaw?: OnRaw;
+}
+
 /**
  * Multipart post of the caller's form, unchanged. On a phone the content type is
  * "multipart/form-data" and the networking layer adds the boundary; a browser adds the whole
  * header itself only when none is set, so it is left out there.
  */
-export function postFormDetails<T = unknown>(
-  path: ApiPath,
+export function postFormDetails<K extends FormKey>(
+  key: K,
   form: FormData,
-  withToken = true,
-  onRaw?: OnRaw,
-): Promise<ApiResult<T>> {
-  return guarded<T>(path, async (url) => {
+  options: FormOptions = {},
+): Promise<ApiResult<Answer<K>>> {
+  const { withToken = true, onRaw } = options;
+  return guarded<Answer<K>>(key, async (url) => {
     const pairs =
       Platform.OS === 'web' ? [] : [{ name: 'Content-Type', value: 'multipart/form-data' }];
     const headers = await createHeaders(pairs, withToken);
-    return conclude<T>(await send('POST', url, headers, form), formOutcome, onRaw);
+    return conclude<Answer<K>>(await send('POST', url, headers, form), formOutcome, onRaw);
   });
 }
 
 /** GET without a body or a query. */
-export function getDetails<T = unknown>(path: ApiPath, withToken = true): Promise<ApiResult<T>> {
-  return guarded<T>(path, async (url) => {
+export function getDetails<K extends GetKey>(
+  key: K,
+  options: { withToken?: boolean } = {},
+): Promise<ApiResult<Answer<K>>> {
+  const { withToken = true } = options;
+  return guarded<Answer<K>>(key, async (url) => {
     const headers = await createHeaders(
       [{ name: 'Content-Type', value: 'application/json' }],
       withToken,
     );
-    return conclude<T>(await send('GET', url, headers), getOutcome);
+    return conclude<Answer<K>>(await send('GET', url, headers), getOutcome);
   });
 }

@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../api/apiPaths';
+import { SIGN_OUT_PATH } from '../api/contract';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { FeedPost } from '../api/types';
 import { imagePaths } from '../assets/imagePaths';
@@ -11,7 +12,7 @@ import type { AppStore } from '../store/store';
 import { setSystemProperties } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
 import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
-import { LOGOUT_PATH, PROFILE_REFRESH_MS } from './drawerActions';
+import { PROFILE_REFRESH_MS } from './drawerActions';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
 import { employeeAnswer, TOKEN, type FakeServer } from './shellTestKit';
@@ -29,7 +30,7 @@ beforeEach(async () => {
     [APIPaths.GET_CULTURE_CLUB_ACCESS]: { data: { flag: 0 } },
     [APIPaths.GET_ALL_NEWSFEED]: { data: newsFeed },
     [APIPaths.GET_ALL_CULTURE_NEWSFEED]: { data: cultureFeed },
-    [LOGOUT_PATH]: { data: { loggedOut: true } },
+    [SIGN_OUT_PATH]: { data: { loggedOut: true } },
   }));
   await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
 });
@@ -164,13 +165,13 @@ describe('signing out', () => {
 
   it('tells the server, shows "Logging you out...", and ends on the login with the token removed', async () => {
     let sheetWhileAsked = false;
-    server.routes[LOGOUT_PATH] = () => {
+    server.routes[SIGN_OUT_PATH] = () => {
       sheetWhileAsked = screen.queryByText('Logging you out...') !== null;
       return { data: {} };
     };
     await signOutThroughDrawer();
     expect(sheetWhileAsked).toBe(true);
-    const [request] = server.to(LOGOUT_PATH);
+    const [request] = server.to(SIGN_OUT_PATH);
     expect(request.body).toEqual({});
     expect(request.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
@@ -182,7 +183,7 @@ describe('signing out', () => {
     ['the server is unreachable', 'no-answer' as const],
     ['the server fails', { status: 500, message: 'down' }],
   ])('ends on the login when %s', async (_label, answer) => {
-    server.routes[LOGOUT_PATH] = answer;
+    server.routes[SIGN_OUT_PATH] = answer;
     await signOutThroughDrawer();
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect(await storedToken()).toBeUndefined();

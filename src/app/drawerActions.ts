@@ -8,9 +8,6 @@ import { clearUser } from '../store/sessionActions';
 import type { AppThunk } from '../store/store';
 import type { StackParamList } from './navigationTypes';
 
-/** The sign-out path; not in the path table. */
-export const LOGOUT_PATH = '/userlogout/userlogout';
-
 export interface DrawerItem {
   id: number | string;
   /** A key of `imagePaths`. */
@@ -92,7 +89,7 @@ export function switchFeed(feed: FeedKind): AppThunk<Promise<void>> {
 export function signOut(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await postDetails(LOGOUT_PATH, {});
+      await postDetails('SIGN_OUT', {});
     } catch {
       // the answer is not read
     }

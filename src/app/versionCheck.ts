@@ -2,7 +2,6 @@
  * The version check: once per start the server says which app version is current and whether
  * an update is demanded; the update sheet then stays for as long as the app runs.
  */
-import { APIPaths } from '../api/apiPaths';
 import { postDetails } from '../api/client';
 import { APP_STORE_URL, PLAY_STORE_URL } from '../api/config';
 import { readToken } from '../api/encryptedStorage';
@@ -56,9 +55,9 @@ export function getVersionDetails(): AppThunk<Promise<void>> {
     // answer cannot mean an expired session, so it must not end one.
     const withToken = Boolean(await readToken());
     const result = await postDetails(
-      APIPaths.GET_SYSTEM_PROPERTIES,
+      'GET_SYSTEM_PROPERTIES',
       { sortBy: appInfo.os },
-      withToken,
+      { withToken },
     );
     const installed = appInfo.getVersion();
     const record = firstRecord(result);

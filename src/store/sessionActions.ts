@@ -6,7 +6,7 @@
 
 import { postDetails } from '../api/client';
 import { encryptedStorage } from '../api/encryptedStorage';
-import type { CurrentUserResponse, UserProfile } from '../api/types';
+import type { BadgeCounts, CurrentUserResponse, UserProfile } from '../api/types';
 import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
 import { getCultureClubAccess } from '../screens/feed/feedActions';
@@ -76,7 +76,7 @@ export const sendToken =
  */
 export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async (dispatch) => {
   try {
-    const answer = await postDetails<CurrentUserResponse>('GET_CURRENT_USER', {});
+    const answer = await postDetails('GET_CURRENT_USER', {});
     if (!isRecord(answer)) return null;
     // An answer without a token must not overwrite the stored one.
     if (typeof answer.access_token === 'string' && answer.access_token !== '') {
@@ -101,7 +101,7 @@ export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async
 export const reloadUserProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const asked = getState().userState.user;
   if (!asked.id) return;
-  const answer = await postDetails<CurrentUserResponse>('GET_CURRENT_USER', {});
+  const answer = await postDetails('GET_CURRENT_USER', {});
   if (!isRecord(answer) || getState().userState.user !== asked) return;
   dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
 };
@@ -146,7 +146,7 @@ function toCount(value: unknown): number {
 export const callUtilApis = (): AppThunk<Promise<void>> => async (dispatch) => {
   const answer = await postDetails('GET_NOTIFICATION_COUNT', {});
   if (answer === null || answer === undefined) return;
-  const counts = isRecord(answer) ? answer : {};
+  const counts: Partial<BadgeCounts> = typeof answer === 'object' ? answer : {};
   dispatch(
     setCounts({ notification: toCount(counts.notification), message: toCount(counts.message) }),
   );

@@ -1,6 +1,7 @@
 import { createPushHandler, type NoticeEvent } from './noticeHandler';
 import {
   answerPosts,
+  endPushTest,
   localNotifications,
   localNotificationsFake,
   makePushDeps,
@@ -8,11 +9,6 @@ import {
   settle,
   startPushTest,
 } from './pushTestKit';
-
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
 
 const body = (payload: object) => JSON.stringify(payload);
 const delivered = (data?: NoticeEvent['data'], message = 'New post from HR'): NoticeEvent => ({
@@ -42,7 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
+  endPushTest();
 });
 
 describe('every notice event first drops the channels that are not the app’s own', () => {

@@ -1,33 +1,36 @@
 /**
  * Shared set-up of the push handler's tests: a fresh store with a signed-in user, a fake
- * navigator, and the REST client's post answering by path. The test file mocks
- * '../../platform/localNotifications', '../../platform/push' and `postDetails` of
- * '../../api/client' before importing this.
+ * navigator, and a fake REST server behind `fetch` that answers the badge counts and the paths
+ * a test gives it (the REST client, the cipher and the store stay real).
  */
-import { postDetails } from '../../api/client';
+import { contractPaths, type PostKey } from '../../api/contract';
 import type * as LocalNotificationsMock from '../../platform/localNotifications/__mocks__/index.native';
 import { emptyUser, setuser } from '../../store/userSlice';
 import { createAppStore } from '../../store/store';
+import { fakeServer, flush, type FakeRoute, type FakeServer } from '../shellTestKit';
 
 export const { localNotifications, localNotificationsFake } = jest.requireMock<
   typeof LocalNotificationsMock
 >('../../platform/localNotifications');
 
-export type PostAnswers = Record<string, unknown>;
+/** The server's answers, by the key the app names each path with. */
+export type PostAnswers = Partial<Record<PostKey, FakeRoute>>;
 
 export const COUNTS_ANSWER = { notification: 4, message: 2 };
 
-/** Makes the mocked `postDetails` answer each path key from the table (null when absent). */
-export function answerPosts(answers: PostAnswers = {}) {
-  const post = postDetails as jest.MockedFunction<typeof postDetails>;
-  post.mockImplementation(async (path: string) =>
-    path in answers
-      ? (answers[path] as never)
-      : path === 'GET_NOTIFICATION_COUNT'
-        ? (COUNTS_ANSWER as never)
-        : null,
-  );
-  return post;
+let server: FakeServer | undefined;
+
+/** Starts a fake server (in place of the one before) answering the counts and the table. */
+export function answerPosts(answers: PostAnswers = {}): FakeServer {
+  server?.restore();
+  const routes: Record<string, FakeRoute> = {
+    [contractPaths.GET_NOTIFICATION_COUNT]: { data: COUNTS_ANSWER },
+  };
+  for (const [key, route] of Object.entries(answers) as [PostKey, FakeRoute][]) {
+    routes[contractPaths[key]] = route;
+  }
+  server = fakeServer(routes);
+  return server;
 }
 
 export function makeNavigator(ready = true) {
@@ -69,22 +72,32 @@ export function makePushDeps({ ready = true, signedIn = true } = {}) {
 }
 
 /**
- * The start of each test: fake timers, cleared mocks, no notices or channels on show, and
- * `postDetails` answering the counts alone.
+ * The start of each test: fake timers (but for the I/O callbacks the fake server's answers
+ * travel by), cleared mocks, no notices or channels on show, and a server answering the counts
+ * alone.
  */
 export function startPushTest() {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   jest.clearAllMocks();
   localNotificationsFake.reset();
   return answerPosts();
 }
 
-/** Lets pending promise callbacks run (timers are fake in these tests). */
-export async function settle() {
-  await jest.advanceTimersByTimeAsync(0);
+/** The end of each test: `fetch` and the timers are the real ones again. */
+export function endPushTest() {
+  server?.restore();
+  server = undefined;
+  jest.useRealTimers();
 }
 
-/** Calls to `postDetails` with the given path key. */
-export function postsTo(post: jest.MockedFunction<typeof postDetails>, key: string) {
-  return post.mock.calls.filter(([path]) => path === key);
+/** Lets pending promise callbacks and the fake server's answers run (timers are fake). */
+export async function settle() {
+  await flush();
+  await jest.advanceTimersByTimeAsync(0);
+  await flush();
+}
+
+/** The requests made to the path of a key. */
+export function postsTo(to: FakeServer, key: PostKey) {
+  return to.to(contractPaths[key]);
 }

@@ -1,19 +1,16 @@
 import { emptyPost, setComments, setIndividualPost } from '../../store/newsfeedSlice';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import { initiateRedirection, NAVIGATION_FAILED, NAVIGATOR_WAIT_MS, redirect } from './redirect';
+import type { FakeRoute } from '../shellTestKit';
 import {
   answerPosts,
+  endPushTest,
   localNotifications,
   makePushDeps,
   postsTo,
   settle,
   startPushTest,
 } from './pushTestKit';
-
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
 
 const setup = makePushDeps;
 
@@ -22,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
+  endPushTest();
   jest.restoreAllMocks();
 });
 
@@ -101,12 +98,12 @@ describe('challenge pushes open the entry with what the server says about it', (
     async (module, moduleName, expected) => {
       const { store, navigation, deps } = setup();
       store.dispatch(setMediaChallengeData([{ id: 1 } as never]));
-      const post = answerPosts({ GET_CHALLENGE_REDIRECTION: answer });
+      const server = answerPosts({ GET_CHALLENGE_REDIRECTION: { data: answer } });
 
       await redirect(module, 21, deps);
 
       expect(store.getState().challengeState.mediaChallengeData).toEqual([]);
-      expect(postsTo(post, 'GET_CHALLENGE_REDIRECTION')[0][1]).toEqual({
+      expect(postsTo(server, 'GET_CHALLENGE_REDIRECTION')[0].body).toEqual({
         post_id: 21,
         module_name: moduleName,
       });
@@ -121,23 +118,26 @@ describe('challenge pushes open the entry with what the server says about it', (
     },
   );
 
-  it.each([null, undefined, 'garbage'])(
-    'an answer of %p still opens the entry with the defaults',
-    async (reply) => {
-      const { navigation, deps } = setup();
-      answerPosts({ GET_CHALLENGE_REDIRECTION: reply });
-      await redirect('photochallenge', 21, deps);
-      expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
-        id: 21,
-        eventName: 'images',
-        description: '',
-        liked: 0,
-        url: '',
-        likecount: 0,
-        type: '',
-      });
-    },
-  );
+  it.each<[string, FakeRoute]>([
+    ['a failure', { status: 500, message: 'down' }],
+    ['no answer at all', 'no-answer'],
+    ['an answer without a value', { status: 200 }],
+    ['a text', { data: 'garbage' }],
+  ])('%s still opens the entry with the defaults', async (_case, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation, deps } = setup();
+    answerPosts({ GET_CHALLENGE_REDIRECTION: reply });
+    await redirect('photochallenge', 21, deps);
+    expect(navigation.navigate).toHaveBeenCalledWith('ActivityMedia', {
+      id: 21,
+      eventName: 'images',
+      description: '',
+      liked: 0,
+      url: '',
+      likecount: 0,
+      type: '',
+    });
+  });
 });
 
 describe('initiateRedirection', () => {

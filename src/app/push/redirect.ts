@@ -3,6 +3,7 @@
  * the navigator when it is not ready yet; `redirect` is the routing table by module.
  */
 import { postDetails } from '../../api/client';
+import type { ChallengeRedirection } from '../../api/wire/challenges';
 import type { LocalNotificationsFacility } from '../../platform/localNotifications';
 import { resetIndividualPost } from '../../screens/feed/feedActions';
 import { setMediaChallengeData } from '../../store/challengeSlice';
@@ -33,14 +34,6 @@ export interface RedirectDeps {
   signal?: AbortSignal;
 }
 
-type ChallengeAnswer = {
-  caption?: string | null;
-  islike?: number | null;
-  filename?: string | null;
-  file_name?: string | null;
-  likecount?: number | null;
-};
-
 function quietly(work: Promise<unknown>) {
   work.catch((error) => console.log('Notice call failed:', error));
 }
@@ -51,14 +44,11 @@ async function openChallenge(
   { dispatch, navigation }: RedirectDeps,
 ) {
   dispatch(setMediaChallengeData([]));
-  const answer = await postDetails<ChallengeAnswer | ChallengeAnswer[]>(
-    'GET_CHALLENGE_REDIRECTION',
-    {
-      post_id: postId,
-      module_name: kind === 'photo' ? 'photoChallenge' : 'videoChallenge',
-    },
-  );
-  const record: ChallengeAnswer =
+  const answer = await postDetails('GET_CHALLENGE_REDIRECTION', {
+    post_id: postId,
+    module_name: kind === 'photo' ? 'photoChallenge' : 'videoChallenge',
+  });
+  const record: ChallengeRedirection =
     answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
   navigation.navigate('ActivityMedia', {
     id: postId,

@@ -1,17 +1,13 @@
 import { NOTICE_CHANNEL } from './channel';
 import { setupPush } from './setupPush';
 import {
+  endPushTest,
   localNotifications,
   localNotificationsFake,
   makePushDeps,
   settle,
   startPushTest,
 } from './pushTestKit';
-
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
 
 const { push, pushFake } =
   jest.requireMock<typeof import('../../platform/push/__mocks__/index.native')>(
@@ -51,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
+  endPushTest();
 });
 
 describe('set-up', () => {

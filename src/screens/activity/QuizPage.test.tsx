@@ -1,20 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
+import { fakeServer, type FakeServer } from '../../app/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type * as DragListMock from '../../platform/dragList/__mocks__/index.native';
 import { renderStack, settle } from './activityTestKit';
 import QuizPage from './QuizPage';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
 const { dragListFake } = jest.requireMock<typeof DragListMock>('../../platform/dragList');
 
+const FOLDER = APIPaths.GET_QUIZ_DATA_BY_ID;
+const SUBMIT = APIPaths.SUBMIT_QUIZ_SELECTED_KEYS_VALUES;
+let server: FakeServer | undefined;
+const requests = () => server?.requests.map((r) => [r.path, r.body]) ?? [];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 afterEach(() => {
-  post.mockReset();
+  server?.restore();
+  server = undefined;
   jest.clearAllMocks();
   jest.restoreAllMocks();
 });
@@ -104,12 +110,14 @@ const doneQuiz = {
   ],
 };
 
+const failure = { status: 500, message: 'Something broke.' };
+
+/** The server answers the quiz and a submission with these; null fails the call. */
 function serve(folder: unknown, submitted: unknown = { quizObtainScore: 30 }) {
-  post.mockImplementation(async (path) => {
-    if (path === 'GET_QUIZ_DATA_BY_ID') return folder as never;
-    if (path === 'SUBMIT_QUIZ_SELECTED_KEYS_VALUES') return submitted as never;
-    return null;
-  });
+  const live = (server ??= fakeServer());
+  live.routes[FOLDER] = folder === null ? failure : { data: folder };
+  live.routes[SUBMIT] = submitted === null ? failure : { data: submitted };
+  return live;
 }
 
 const open = () =>
@@ -131,7 +139,7 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 it('asks for the quiz once and shows its questions reversed, however often it redraws', async () => {
   serve(openQuiz);
   const view = await open();
-  expect(post).toHaveBeenCalledWith('GET_QUIZ_DATA_BY_ID', { folder_id: 1 });
+  expect(requests()).toEqual([[FOLDER, { folder_id: 1 }]]);
   const order = [
     'Which colour are exit signs?',
     'Which sign shows first aid?',
@@ -142,7 +150,7 @@ it('asks for the quiz once and shows its questions reversed, however often it re
   await act(async () => view.navigation.setParams({ quizId: 1, redraw: 1 } as never));
   fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
   expect(questionOrder()).toEqual(order);
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(requests()).toHaveLength(1);
 });
 
 it('keeps "Submit" shut until every kind is answered, then sends the answers and opens the points', async () => {
@@ -158,10 +166,10 @@ it('keeps "Submit" shut until every kind is answered, then sends the answers and
 
   fireEvent.press(submit());
   await settle();
-  expect(post).toHaveBeenNthCalledWith(2, 'SUBMIT_QUIZ_SELECTED_KEYS_VALUES', {
-    quizIds: [1, 2, 3, 4],
-    quizOptionsIds: [1, 4, '8,9,7', 42],
-  });
+  expect(requests()[1]).toEqual([
+    SUBMIT,
+    { quizIds: [1, 2, 3, 4], quizOptionsIds: [1, 4, '8,9,7', 42] },
+  ]);
   expect(view.current()).toMatchObject({
     name: 'EntryExit',
     params: {
@@ -218,7 +226,7 @@ it('a finished quiz with results shows the stored answers in colour, locked, wit
 
   fireEvent.press(screen.getByRole('button', { name: 'View Score' }));
   await settle();
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(requests()).toHaveLength(1);
   expect(view.current()).toMatchObject({
     name: 'EntryExit',
     params: { id: 200, props: { quizObtainScore: 20, quizTotalScore: 30 } },
@@ -279,11 +287,12 @@ describe('a quiz submitted before', () => {
 
   it('back from the exit page: says it was submitted and shows the kept result, with no second "Submit"', async () => {
     let folder: unknown = oneQuestion;
-    post.mockImplementation(async (path) => {
-      if (path === 'GET_QUIZ_DATA_BY_ID') return folder as never;
+    const live = serve(oneQuestion);
+    live.routes[FOLDER] = () => ({ data: folder });
+    live.routes[SUBMIT] = () => {
       folder = keptAfterward;
-      return { quizObtainScore: 10 } as never;
-    });
+      return { data: { quizObtainScore: 10 } };
+    };
     const view = await open();
     fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
     fireEvent.press(submit());
@@ -303,7 +312,7 @@ describe('a quiz submitted before', () => {
       name: 'EntryExit',
       params: { id: 200, props: { quizObtainScore: 10 } },
     });
-    const submissions = post.mock.calls.filter(([path]) => path !== 'GET_QUIZ_DATA_BY_ID');
+    const submissions = requests().filter(([path]) => path !== FOLDER);
     expect(submissions).toHaveLength(1);
   });
 

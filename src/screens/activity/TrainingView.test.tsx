@@ -1,26 +1,26 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { postDetails } from '../../api/client';
+import { contractPaths, type PostKey } from '../../api/contract';
+import { fakeServer, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
 import type * as AudioMock from '../../platform/audio/__mocks__/index.native';
 import { renderStack, settle } from './activityTestKit';
 import type { TrainingContentItem, TrainingContentReply } from './trainingLogic';
 import TrainingView from './TrainingView';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
 const { audio, audioFake } = jest.requireMock<typeof AudioMock>('../../platform/audio');
+
+let server: FakeServer | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
   audioFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
-  post.mockReset();
+  server?.restore();
+  server = undefined;
   jest.clearAllMocks();
   jest.restoreAllMocks();
 });
@@ -79,19 +79,16 @@ function serve({
   finish = { name: 'Orientation', created: '2026-05-01T10:00:00Z' },
 }: Server) {
   let loads = 0;
-  post.mockImplementation(async (path) => {
-    switch (path) {
-      case 'GETALL_TRAINING_CONTENT':
-        loads += 1;
-        return content(loads) as never;
-      case 'SUBMIT_TRAINING_FOR_CERTIFICATE':
-        return finish as never;
-      case 'SUBMIT_TRAINING_LIVEPOLL':
-      case 'SUBMIT_QUIZ_SELECTED_KEYS_VALUES':
-        return {} as never;
-      default:
-        return null;
-    }
+  const failure = { status: 500, message: 'Something broke.' };
+  server = fakeServer({
+    [contractPaths.GETALL_TRAINING_CONTENT]: () => {
+      loads += 1;
+      const reply = content(loads);
+      return reply === null ? failure : { data: reply };
+    },
+    [contractPaths.SUBMIT_TRAINING_FOR_CERTIFICATE]: finish === null ? failure : { data: finish },
+    [contractPaths.SUBMIT_TRAINING_LIVEPOLL]: { data: {} },
+    [contractPaths.SUBMIT_QUIZ_SELECTED_KEYS_VALUES]: { data: {} },
   });
 }
 const training = (items: TrainingContentItem[], over: Partial<TrainingContentReply> = {}) => ({
@@ -117,15 +114,14 @@ const press = async (name: string) => {
   fireEvent.press(button(name));
   await settle();
 };
-const posted = (path: string) =>
-  post.mock.calls.filter(([p]) => p === path).map(([, body]) => body);
+const posted = (key: PostKey) => server?.to(contractPaths[key]).map((r) => r.body) ?? [];
 
 it('image, video and text: the video holds the button until it ends; the last step finishes', async () => {
   serve({
     content: () => training([media(1, 'Image', '<p>Welcome</p>'), media(2, 'VIDEO'), text(3)]),
   });
   const view = await open();
-  expect(post).toHaveBeenCalledWith('GETALL_TRAINING_CONTENT', { training_id: 1 });
+  expect(posted('GETALL_TRAINING_CONTENT')).toEqual([{ training_id: 1 }]);
   expect(screen.getByText('Welcome')).toBeOnTheScreen();
   expect(button('Submit & Next')).toBeEnabled();
   await press('Submit & Next');
@@ -154,7 +150,6 @@ it('image, video and text: the video holds the button until it ends; the last st
 });
 
 it('a failed finishing call keeps the last step with its button', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   serve({ content: () => training([text(1)]), finish: null });
   const view = await open();
   await press('Mark as completed');
@@ -316,11 +311,14 @@ it('a failed load goes back', async () => {
 });
 
 it('shows "Getting Training content..." during the first load', async () => {
-  let release: (reply: unknown) => void = () => {};
-  post.mockImplementation(() => new Promise((resolve) => (release = resolve)) as never);
+  let release: (answer: FakeAnswer) => void = () => {};
+  server = fakeServer({
+    [contractPaths.GETALL_TRAINING_CONTENT]: () =>
+      new Promise<FakeAnswer>((resolve) => (release = resolve)),
+  });
   await open();
   expect(screen.getByText('Getting Training content...')).toBeOnTheScreen();
-  await act(async () => release(training([text(1)])));
+  await act(async () => release({ data: training([text(1)]) }));
   await settle();
   expect(screen.getByText('Text 1')).toBeOnTheScreen();
 });

@@ -7,7 +7,6 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { postDetails } from '../../api/client';
 import type { EntryExitParams, StackParamList } from '../../app/navigationTypes';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
@@ -31,9 +30,14 @@ import {
   pressButton,
   QUIZ_PAUSE_MS,
   type Effect,
-  type TrainingContentReply,
   type TrainingStep,
 } from './trainingLogic';
+import {
+  finishTraining,
+  getTrainingContent,
+  sendPollAnswer,
+  sendQuizAnswers,
+} from './trainingActions';
 import { trainingStyles } from './trainingStyles';
 
 const descriptionTags = {
@@ -113,9 +117,7 @@ export default function TrainingView() {
 
   const fetchTrainingContent = useCallback(async () => {
     if (trainingId === undefined || trainingId === null) return;
-    const reply = await postDetails<TrainingContentReply>('GETALL_TRAINING_CONTENT', {
-      training_id: trainingId,
-    });
+    const reply = await getTrainingContent(trainingId);
     if (!live.current) return;
     const outcome = loadOutcome(reply, now.current.index);
     if (outcome.kind === 'back') {
@@ -169,11 +171,8 @@ export default function TrainingView() {
       setLabel((shown) => labelAfterMove(current, next, shown));
       return;
     }
-    const answer = await postDetails<{ name?: string; created?: string }>(
-      'SUBMIT_TRAINING_FOR_CERTIFICATE',
-      { training_id: trainingId },
-    );
-    if (answer && typeof answer === 'object') navigateToCompletionPage(navigation, answer);
+    const answer = trainingId === undefined ? null : await finishTraining(trainingId);
+    if (answer) navigateToCompletionPage(navigation, answer);
     else console.log('The training could not be finished.');
   };
 
@@ -200,7 +199,7 @@ export default function TrainingView() {
           setPlaying(false);
           break;
         case 'postPoll':
-          if ((await postDetails('SUBMIT_TRAINING_LIVEPOLL', effect.body)) === null) {
+          if (!(await sendPollAnswer(effect.body))) {
             console.log('The poll answer was not saved.');
           }
           break;
@@ -208,7 +207,7 @@ export default function TrainingView() {
           await fetchTrainingContent();
           break;
         case 'postQuiz':
-          if ((await postDetails('SUBMIT_QUIZ_SELECTED_KEYS_VALUES', effect.body)) === null) {
+          if (!(await sendQuizAnswers(effect.body))) {
             console.log('The quiz answers were not saved.');
           }
           break;

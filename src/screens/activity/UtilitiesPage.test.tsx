@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { postDetails } from '../../api/client';
+import { contractPaths } from '../../api/contract';
+import { fakeServer, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import { renderStack, settle } from './activityTestKit';
+import { challengeSources } from './utilitiesActions';
 import UtilitiesPage from './UtilitiesPage';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
+const QUIZ = contractPaths.GETALL_QUIZ_LIST;
 
 const quizzes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -32,8 +30,16 @@ const photos = [
   },
 ];
 
-function answer(lists: Record<string, unknown>) {
-  post.mockImplementation(async (path) => (path in lists ? lists[path as string] : null) as never);
+let server: FakeServer | undefined;
+
+/** The hub's list paths answer the given lists by key; the others fail. */
+function answer(lists: Partial<Record<keyof typeof contractPaths, unknown>>) {
+  const live = (server ??= fakeServer());
+  for (const { path: key } of Object.values(challengeSources)) {
+    live.routes[contractPaths[key]] =
+      key in lists ? { data: lists[key] } : { status: 500, message: 'down' };
+  }
+  return live;
 }
 
 const open = () =>
@@ -42,9 +48,14 @@ const open = () =>
   });
 const tiles = () => screen.queryAllByTestId('challenge-tile');
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 afterEach(() => {
-  post.mockReset();
-  jest.clearAllMocks();
+  server?.restore();
+  server = undefined;
+  jest.restoreAllMocks();
 });
 
 it('shows five links, the challenge tabs and six quiz tiles with "View all" over seven', async () => {
@@ -69,7 +80,7 @@ it('shows five links, the challenge tabs and six quiz tiles with "View all" over
   await settle();
   expect(tiles()).toHaveLength(6);
   expect(screen.getByTestId('view-all')).toBeOnTheScreen();
-  expect(post.mock.calls.filter(([path]) => path === 'GETALL_QUIZ_LIST')).toHaveLength(2);
+  expect(server?.to(QUIZ)).toHaveLength(2);
 });
 
 it('exactly six tiles show no "View all"', async () => {
@@ -128,11 +139,11 @@ it('a failed reload keeps the tiles the tab showed', async () => {
 });
 
 it('shows the spinner while a tab with no tiles loads', async () => {
-  let release: (value: unknown) => void = () => {};
-  post.mockImplementation(() => new Promise((resolve) => (release = resolve)) as never);
+  let release: (value: FakeAnswer) => void = () => {};
+  answer({}).routes[QUIZ] = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
   await open();
   expect(screen.getByLabelText('Loading challenges')).toBeOnTheScreen();
-  await act(async () => release(quizzes(1)));
+  await act(async () => release({ data: quizzes(1) }));
   await settle();
   expect(tiles()).toHaveLength(1);
 });
@@ -146,7 +157,7 @@ it('loads once when shown, not on later redraws or when the employee record chan
       payload: { ...view.store.getState().userState.user, points: '9' },
     });
   });
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(server?.requests).toHaveLength(1);
 });
 
 it('a main link and a quiz tile open their routes', async () => {

@@ -3,49 +3,29 @@
  * of an ordering question, the colours of an option's circle, recording an answer and the
  * submit gate, and the body of a submission.
  */
+import type {
+  QuizFolder,
+  QuizOptionRecord,
+  QuizQuestionRecord,
+  QuizSubmission,
+} from '../../api/wire/activity';
+
+export type { QuizFolder, QuizSubmission };
 
 export type QuizKind = 'Textual' | 'Descriptive' | 'Image' | 'Image Ordering';
 
-export interface QuizOption {
-  id: number;
-  /** The option's text ("Textual") or its picture's address (the picture kinds). */
-  option: string;
-  label?: string;
-  imageOrder?: number | string | null;
-  correct_answer?: number | null;
+/** An option as the renderer keeps it. */
+export interface QuizOption extends QuizOptionRecord {
   /** Whether the option is the current choice. */
   selected?: boolean;
 }
 
-export interface QuizQuestion {
-  id: number;
-  question: string;
-  question_file?: string | null;
-  /** "Descriptive" is recognised after trimming blanks; the other kinds must match exactly. */
-  quiz_type: string;
+/** A question as the renderer keeps it. */
+export interface QuizQuestion extends QuizQuestionRecord {
   options: QuizOption[];
-  selected_option?: string | number | null;
-  correct_answer?: unknown;
   /** The current answer as text; absent until answered in a training. */
   answer?: string;
-  status?: unknown;
   imageURL?: string;
-}
-
-/** The answer of `GET_QUIZ_DATA_BY_ID`. */
-export interface QuizFolder {
-  is_completed?: number;
-  show_result?: number;
-  folder_name?: string;
-  quizPercentage?: number;
-  quizTotalScore?: number;
-  quizObtainScore?: number;
-  quizData?: QuizQuestion[];
-}
-
-export interface QuizSubmission {
-  quizIds: unknown[];
-  quizOptionsIds: unknown[];
 }
 
 /** "quiz" on the quiz page; "training" (the default) in the training player. */

@@ -1,7 +1,7 @@
 /** The quiz page's load, submit and exit steps as plain functions over the REST client. */
 import { postDetails } from '../../api/client';
 import type { EntryExitParams, QuizScoreProps } from '../../app/navigationTypes';
-import { quizSubmission, type QuizFolder, type QuizQuestion } from './quizLogic';
+import { quizSubmission, type QuizQuestion } from './quizLogic';
 
 export interface QuizScore {
   quizPercentage: number;
@@ -38,8 +38,8 @@ export type LoadedQuiz =
  * otherwise the questions come back reversed once (the server sends the last one first).
  * `failed`: the call failed (the client has told of it where it could).
  */
-export async function getQuizData(quizId: unknown): Promise<LoadedQuiz> {
-  const folder = await postDetails<QuizFolder>('GET_QUIZ_DATA_BY_ID', { folder_id: quizId });
+export async function getQuizData(quizId: number | string | undefined): Promise<LoadedQuiz> {
+  const folder = await postDetails('GET_QUIZ_DATA_BY_ID', { folder_id: quizId });
   if (folder === null) return { kind: 'failed' };
   if (!folder || typeof folder !== 'object') return { kind: 'none' };
   const score: QuizScore = {
@@ -76,10 +76,7 @@ export async function handleQuizSubmit(
   answered: QuizQuestion[],
   score: QuizScore,
 ): Promise<SubmittedQuiz | null> {
-  const answer = await postDetails<{ quizObtainScore?: number; already_submitted?: number }>(
-    'SUBMIT_QUIZ_SELECTED_KEYS_VALUES',
-    quizSubmission(answered),
-  );
+  const answer = await postDetails('SUBMIT_QUIZ_SELECTED_KEYS_VALUES', quizSubmission(answered));
   if (!answer || typeof answer !== 'object') return null;
   return {
     score: { ...score, quizObtainScore: answer.quizObtainScore ?? 0 },

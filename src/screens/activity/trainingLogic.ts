@@ -3,7 +3,15 @@
  * the button's label and gate, and what a press of the button does, as a list of effects that
  * the player carries out in order.
  */
-import { everyAnswerGiven, gateOpens, type QuizOption, type QuizQuestion } from './quizLogic';
+import type { ApiResult } from '../../api/client';
+import type {
+  LivePollOption,
+  TrainingContentItem,
+  TrainingContentReply,
+} from '../../api/wire/activity';
+import { everyAnswerGiven, gateOpens, type QuizQuestion } from './quizLogic';
+
+export type { LivePollOption, TrainingContentItem, TrainingContentReply };
 
 export const STEP_KINDS = [
   'image',
@@ -17,45 +25,6 @@ export const STEP_KINDS = [
   'text',
 ] as const;
 export type StepKind = (typeof STEP_KINDS)[number];
-
-export interface LivePollOption {
-  id: number;
-  option: string;
-  average_rate?: number;
-  live_poll_id: number;
-}
-
-export interface TrainingContentItem {
-  id: number;
-  content_type?: string | null;
-  content_name?: string | null;
-  content_desc?: string | null;
-  link?: string | null;
-  replied?: number;
-  show_result?: number;
-  livepollData?: {
-    question?: string;
-    optionList?: LivePollOption[];
-    selected_option_id?: number | null;
-  } | null;
-  quizData?: {
-    id: number;
-    question: string;
-    question_file?: string | null;
-    quiz_type: number;
-    status?: unknown;
-    optionList?: QuizOption[];
-    selected_option?: string | number | null;
-  }[];
-}
-
-export interface TrainingContentReply {
-  is_completed?: number;
-  trainingContent?: TrainingContentItem[] | null;
-  external_link?: string | null;
-  name?: string;
-  created?: string | null;
-}
 
 export interface TrainingStep {
   id: number;
@@ -174,10 +143,7 @@ export type LoadOutcome =
   | { kind: 'nothing' };
 
 /** What a load's answer means for the player showing the step at `index`. */
-export function loadOutcome(
-  reply: TrainingContentReply | null | undefined,
-  index: number,
-): LoadOutcome {
+export function loadOutcome(reply: ApiResult<TrainingContentReply>, index: number): LoadOutcome {
   if (reply === null) return { kind: 'back' };
   if (!reply || typeof reply !== 'object') return { kind: 'nothing' };
   if (reply.is_completed === 1)

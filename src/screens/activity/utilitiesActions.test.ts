@@ -1,6 +1,13 @@
 import type { SetStateAction } from 'react';
 
-import { postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
+import {
+  fakeServer,
+  flush,
+  type FakeAnswer,
+  type FakeRoute,
+  type FakeServer,
+} from '../../app/shellTestKit';
 import { createAppStore } from '../../store/store';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import {
@@ -15,15 +22,12 @@ import {
   type ChallengeLists,
 } from './utilitiesActions';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
+let server: FakeServer | undefined;
 
 afterEach(() => {
-  post.mockReset();
-  jest.clearAllMocks();
+  server?.restore();
+  server = undefined;
+  jest.restoreAllMocks();
 });
 
 describe('the tile picture test', () => {
@@ -122,11 +126,19 @@ describe('loading a tab', () => {
     };
   }
 
+  beforeEach(() => {
+    createAppStore();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const QUIZ = APIPaths.GETALL_QUIZ_LIST;
+  const PHOTO = APIPaths.GET_PHOTO_CHALLENGES_LIST;
+
   it('two loads answering out of order each land in their own tab only', async () => {
-    const gates: Record<string, (value: unknown) => void> = {};
-    post.mockImplementation(
-      (path) => new Promise((resolve) => (gates[path as string] = resolve as never)),
-    );
+    const gates: Record<string, (answer: FakeAnswer) => void> = {};
+    const held = (path: string) => () =>
+      new Promise<FakeAnswer>((resolve) => (gates[path] = resolve));
+    server = fakeServer({ [QUIZ]: held(QUIZ), [PHOTO]: held(PHOTO) });
     const hub = listsHolder();
     hub.setLists((lists) => ({
       ...lists,
@@ -139,26 +151,26 @@ describe('loading a tab', () => {
       hub.setLists,
       hub.setLoading,
     );
-    gates.GET_PHOTO_CHALLENGES_LIST([
-      { id: 7, folder_name: 'Workspace', folder_image: '', completed: 0 },
-    ]);
+    await flush();
+    gates[PHOTO]({ data: [{ id: 7, folder_name: 'Workspace', folder_image: '', completed: 0 }] });
     await photo;
-    gates.GETALL_QUIZ_LIST([{ id: 1, folder_name: 'Safety', is_completed: 0 }]);
+    gates[QUIZ]({ data: [{ id: 1, folder_name: 'Safety', is_completed: 0 }] });
     await quiz;
     expect(hub.get().quiz.map((e) => e.name)).toEqual(['Safety']);
     expect(hub.get().photo.map((e) => e.name)).toEqual(['Workspace']);
     expect(hub.get().video.map((e) => e.name)).toEqual(['Old']);
-    expect(post).toHaveBeenCalledWith('GETALL_QUIZ_LIST', {});
+    expect(server.to(QUIZ).map((request) => request.body)).toEqual([{}]);
     expect(hub.loading).toEqual([true, true, false, false]);
   });
 
-  it.each([
-    ['a failure', null],
-    ['a record', { id: 1 }],
-    ['a text', 'oops'],
-    ['nothing', undefined],
-  ])('%s keeps the tab as it was and ends loading', async (_case, answer) => {
-    post.mockResolvedValue(answer as never);
+  it.each<[string, FakeRoute, boolean]>([
+    ['a failure', { status: 500, message: 'down' }, true],
+    ['no answer at all', 'no-answer', true],
+    ['a record', { data: { id: 1 } }, false],
+    ['a text', { data: 'oops' }, false],
+    ['nothing', { status: 200 }, false],
+  ])('%s keeps the tab as it was and ends loading', async (_case, answer, failed) => {
+    server = fakeServer({ [QUIZ]: answer });
     const hub = listsHolder();
     hub.setLists((lists) => ({
       ...lists,
@@ -169,11 +181,11 @@ describe('loading a tab', () => {
     expect(hub.get().quiz.map((e) => e.name)).toEqual(['Kept']);
     expect(hub.loading).toEqual([true, false]);
     // Only a failed call counts as a failure; an odd answer is no failure.
-    expect(setFailed.mock.calls).toEqual([['quiz', answer === null]]);
+    expect(setFailed.mock.calls).toEqual([['quiz', failed]]);
   });
 
   it('an empty list empties the tab', async () => {
-    post.mockResolvedValue([] as never);
+    server = fakeServer({ [QUIZ]: { data: [] } });
     const hub = listsHolder();
     hub.setLists((lists) => ({
       ...lists,

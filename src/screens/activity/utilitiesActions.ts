@@ -5,9 +5,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { APIPathKey } from '../../api/apiPaths';
 import { postDetails } from '../../api/client';
 import type { UserProfile } from '../../api/types';
+import type { ChallengeListItem, QuizListItem } from '../../api/wire/activity';
 import type { EntryExitParams, QuizPageParams } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { setMediaChallengeData } from '../../store/challengeSlice';
@@ -95,8 +95,15 @@ export const utilitiesData: { mainLinks: MainLinkEntry[]; challengeTabs: Challen
 /** Tiles shown before "View all". */
 export const VISIBLE_TILES = 6;
 
+type ListKey =
+  | 'GETALL_QUIZ_LIST'
+  | 'GET_PHOTO_CHALLENGES_LIST'
+  | 'GET_VIDEO_CHALLENGES_LIST'
+  | 'GETALL_JIGSAW_CHALLENGES'
+  | 'GET_KAHOOT_LIST';
+
 /** Each tab's list call and the route its tiles open. */
-export const challengeSources: Record<ChallengeTab, { path: APIPathKey; redirection: string }> = {
+export const challengeSources: Record<ChallengeTab, { path: ListKey; redirection: string }> = {
   quiz: { path: 'GETALL_QUIZ_LIST', redirection: 'QuizPage' },
   photo: { path: 'GET_PHOTO_CHALLENGES_LIST', redirection: 'OtherChallenges' },
   video: { path: 'GET_VIDEO_CHALLENGES_LIST', redirection: 'OtherChallenges' },
@@ -115,7 +122,8 @@ export const emptyLists = (): ChallengeLists => ({
 /** The tab's label: its key with the first letter of each word upper case. */
 export const tabLabel = (name: string) => name.replace(/\b\w/g, (c) => c.toUpperCase());
 
-type Item = Record<string, unknown>;
+/** One item of a tab's list answer: a quiz's fields or another challenge's. */
+type Item = Partial<QuizListItem & ChallengeListItem>;
 const optional = <T>(value: unknown) =>
   value === null || value === undefined ? undefined : (value as T);
 
@@ -144,17 +152,17 @@ export function toChallengeEntry(tab: ChallengeTab, item: Item): ChallengeListEn
  */
 export async function fetchChallenges(
   tab: ChallengeTab,
-  path: APIPathKey,
+  path: ListKey,
   setLists: Dispatch<SetStateAction<ChallengeLists>>,
   setLoading: (loading: boolean) => void,
   setFailed?: (tab: ChallengeTab, failed: boolean) => void,
 ): Promise<void> {
   setLoading(true);
   try {
-    const answer = await postDetails<unknown>(path, {});
+    const answer = await postDetails(path, {});
     setFailed?.(tab, answer === null);
     if (Array.isArray(answer)) {
-      const list = answer.map((item) => toChallengeEntry(tab, (item ?? {}) as Item));
+      const list = answer.map((item) => toChallengeEntry(tab, item ?? {}));
       setLists((lists) => ({ ...lists, [tab]: list }));
     }
   } catch (error) {

@@ -3,14 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
+import { getEvents } from './calendarActions';
 import { CalendarComponent } from './CalendarComponent';
 import {
   addMarks,
@@ -139,10 +138,7 @@ export default function Calendar() {
   );
 
   const load = useCallback(async (kind: WebinarKind, asked: number) => {
-    const answer = await postDetails<WebinarEvent[]>(APIPaths.FETCH_EVENTS, {
-      year: asked,
-      sort: kind === 'upcoming' ? 'current' : 'past',
-    });
+    const answer = await getEvents(asked, kind);
     if (!mounted.current) return;
     const setEmpty = kind === 'upcoming' ? setUpcomingEmpty : setPastEmpty;
     const setList = kind === 'upcoming' ? setUpcoming : setPast;

@@ -1,16 +1,7 @@
-/** One webinar of the calendar, as the server sends it. */
-export type WebinarEvent = {
-  start_date_time: string;
-  end_date_time: string;
-  folder_name: string;
-  title: string;
-  description: string;
-  folder_image: string;
-  /** "yes" while it runs, "no", or "replay". */
-  is_webinar_live: string;
-  Url: string;
-  recording_URL: string | null;
-};
+import type { WebinarEvent } from '../../api/wire/library';
+
+/** The calendar's record of a webinar, in the server's field names. */
+export type { WebinarEvent };
 
 /** The list a webinar is shown in. */
 export type WebinarKind = 'upcoming' | 'past';

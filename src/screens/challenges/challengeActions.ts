@@ -4,7 +4,6 @@
  * the tile it came from; everything else is the screens' own. Nothing here rejects: a failed
  * call (already announced by the REST client) changes nothing.
  */
-import type { APIPathKey } from '../../api/apiPaths';
 import { postDetails, postFormDetails } from '../../api/client';
 import { encrypt } from '../../api/cipher';
 import type { ChallengeMediaItem, PickedFile } from '../../api/types';
@@ -25,7 +24,9 @@ export function mediaKindOf(eventName: unknown): 'photo' | 'video' | undefined {
   return undefined;
 }
 
-export function galleryPath(eventName: unknown): APIPathKey {
+export function galleryPath(
+  eventName: unknown,
+): 'FETCH_PHOTOCHALLENGE_MEDIA' | 'FETCH_VIDEOCHALLENGE_MEDIA' {
   return isPhotoChallenge(eventName) ? 'FETCH_PHOTOCHALLENGE_MEDIA' : 'FETCH_VIDEOCHALLENGE_MEDIA';
 }
 

@@ -7,7 +7,10 @@ import { BackHandler, Platform } from 'react-native';
 
 import { postDetails } from '../../api/client';
 import type { BadgeCounts } from '../../api/types';
+import type { ChatUser, ConversationSummary, EmployeeCard } from '../../api/wire/social';
 import { formatDate } from '../../utils/formatDate';
+
+export type { ChatUser, ConversationSummary };
 
 export const CHAT_PAGE_SIZE = 8;
 export const MESSAGE_MAX_LENGTH = 500;
@@ -261,18 +264,6 @@ export function chipAbove(
 
 // ---------------------------------------------------------------- inbox
 
-/** One element of the inbox answer. */
-export interface ConversationSummary {
-  id: number;
-  senderId: number;
-  recieverId: number;
-  isOwn: number;
-  is_seen: number;
-  name?: string;
-  profile?: string;
-  message: string;
-}
-
 /** The peer of a row: the sender when the last message is the peer's, else the receiver. */
 export function peerOfRow(row: ConversationSummary): number {
   return row.isOwn === 0 ? row.senderId : row.recieverId;
@@ -321,9 +312,13 @@ export interface PeerHeader {
 
 /** The peer's name and picture; null when the profile could not be loaded (400 stays quiet). */
 export async function fetchPeerProfile(peerId: number): Promise<PeerHeader | null> {
-  const answer = await postDetails('GET_USER_PROFILE', { id: peerId }, true, undefined, false);
+  const answer = await postDetails(
+    'GET_USER_PROFILE',
+    { id: peerId },
+    { showBadRequestToaster: false },
+  );
   if (answer === null || answer === undefined) return null;
-  const record = isRecord(answer) ? answer : {};
+  const record: Partial<EmployeeCard> = typeof answer === 'object' ? answer : {};
   return {
     name: typeof record.name === 'string' ? record.name : '',
     profile: typeof record.profile === 'string' ? record.profile : '',
@@ -349,13 +344,6 @@ export async function fetchChatHistory(): Promise<ConversationSummary[] | null> 
   const answer = await postDetails('GET_CHAT_HISTORY', {});
   if (!Array.isArray(answer)) return null;
   return answer.filter((row): row is ConversationSummary => isRecord(row));
-}
-
-export interface ChatUser {
-  id: number;
-  name: string;
-  designation: string;
-  profile: string;
 }
 
 /** The people matching a search, every answered row; null when the answer is no list. */

@@ -5,12 +5,11 @@
  * request (already announced by the REST client) leaves the store as it was.
  */
 import { getDetails, postDetails, postFormDetails } from '../../api/client';
-import type { APIPathKey } from '../../api/apiPaths';
 import { encrypt } from '../../api/cipher';
+import type { PageBody, UserPostsBody } from '../../api/contract';
 import type {
   FeedKind,
   FeedPageResult,
-  FeedPost,
   NewCommentPayload,
   NewPostPayload,
   PickedFile,
@@ -29,6 +28,9 @@ import type { AppThunk } from '../../store/rootReducer';
 import { appendNewPosts, uniquePosts } from './feedRules';
 
 export const FEED_PAGE_SIZE = 15;
+
+/** The employee whose own posts a list of kind 3 shows. */
+type UserFilter = Partial<Omit<UserPostsBody, keyof PageBody>>;
 export const COMMENT_PAGE_SIZE = 10;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -40,14 +42,16 @@ function describe(error: unknown) {
 }
 
 /** The path of a feed page: 1 the news feed, 3 a user's posts, anything else the culture club. */
-export function feedPath(kind: number): APIPathKey {
+export function feedPath(
+  kind: number,
+): 'GET_ALL_NEWSFEED' | 'GET_USER_POSTS' | 'GET_ALL_CULTURE_NEWSFEED' {
   if (kind === 1) return 'GET_ALL_NEWSFEED';
   if (kind === 3) return 'GET_USER_POSTS';
   return 'GET_ALL_CULTURE_NEWSFEED';
 }
 
 /** The comment path for a feed: 1 the news feed, anything else the culture club. */
-export function commentPath(kind: number): APIPathKey {
+export function commentPath(kind: number): 'GET_ALL_COMMENTS' | 'GET_ALL_CULTURE_COMMENTS' {
   return kind === 1 ? 'GET_ALL_COMMENTS' : 'GET_ALL_CULTURE_COMMENTS';
 }
 
@@ -75,7 +79,7 @@ export const getPosts =
   (
     pageNumber: number,
     kind: FeedKind | number = 1,
-    extra: Record<string, unknown> = {},
+    extra: UserFilter = {},
   ): AppThunk<Promise<FeedPageResult>> =>
   (dispatch, getState) => {
     // The same page of the same list asked again while it is out (a tab's focus beside the
@@ -98,7 +102,7 @@ const pagesOut = new WeakMap<() => unknown, Map<string, Promise<FeedPageResult>>
 async function loadPage(
   pageNumber: number,
   kind: FeedKind | number,
-  extra: Record<string, unknown>,
+  extra: UserFilter,
   dispatch: Parameters<AppThunk>[0],
   getState: Parameters<AppThunk>[1],
 ): Promise<FeedPageResult> {
@@ -111,7 +115,7 @@ async function loadPage(
       if (getState().newsfeedState.listEnded) dispatch(setListEnded(false));
     }
     const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
-    const answer = await postDetails<FeedPost[]>(feedPath(kind), body);
+    const answer = await postDetails(feedPath(kind), body);
     if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
     const { feedID, posts } = getState().newsfeedState;
     const shown = shownLists.get(getState) ?? listOf(feedID);
@@ -152,8 +156,8 @@ export const getComments =
     try {
       const kind = options.isProfile ? options.fId : getState().newsfeedState.feedID;
       const body = { pageSize: COMMENT_PAGE_SIZE, pageNumber, news_feed_id };
-      const answer = await postDetails<FeedPost>(commentPath(kind), body);
-      if (!isRecord(answer)) return;
+      const answer = await postDetails(commentPath(kind), body);
+      if (!answer || !isRecord(answer)) return;
       dispatch(setPageNumber(pageNumber));
       dispatch(setIndividualPost(answer));
       if (!Array.isArray(answer.commentList)) {

@@ -5,11 +5,14 @@
  */
 import { postDetails } from '../../api/client';
 import type { FeedPost } from '../../api/types';
+import type { ChatUser, InteractedPerson } from '../../api/wire/social';
 import { shareURL, type ShareResult } from '../../platform/share';
 import { setIndividualPost, setListEnded, setPosts } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
 import { postShareLink, toggledLike, updatePost } from './feedRules';
+
+export type { ChatUser, InteractedPerson };
 
 export const postTexts = {
   deleted: 'Post deleted successfully',
@@ -187,22 +190,15 @@ export const reportPost =
     }
   };
 
-/** One person of the likes or shares sheet. */
-export interface InteractedPerson {
-  full_name: string;
-  profile_picture: string;
-}
-
 /** The people who liked (or shared) a post, every row of the answer; null when it failed. */
 export async function getInteractedPeople(
   kind: 'likes' | 'shares',
   postId: number,
 ): Promise<InteractedPerson[] | null> {
   try {
-    const answer = await postDetails<InteractedPerson[]>(
-      kind === 'likes' ? 'GET_ALL_LIKED' : 'GET_ALL_SHARED',
-      { news_feed_id: postId },
-    );
+    const answer = await postDetails(kind === 'likes' ? 'GET_ALL_LIKED' : 'GET_ALL_SHARED', {
+      news_feed_id: postId,
+    });
     return Array.isArray(answer) ? answer : null;
   } catch (error) {
     console.log(`[feed] ${kind} of post ${postId} failed: ${describe(error)}`);
@@ -210,20 +206,12 @@ export async function getInteractedPeople(
   }
 }
 
-/** A colleague offered for a mention. */
-export interface ChatUser {
-  id: number;
-  name: string;
-  designation: string;
-  profile: string;
-}
-
 export const MENTION_PAGE_SIZE = 5;
 
 /** Up to five colleagues whose name, designation or city holds the keyword; null when it failed. */
 export async function getMentionSuggestions(keyword: string): Promise<ChatUser[] | null> {
   try {
-    const answer = await postDetails<ChatUser[]>('GET_PEOPLE_CHAT', {
+    const answer = await postDetails('GET_PEOPLE_CHAT', {
       pageNumber: 1,
       pageSize: MENTION_PAGE_SIZE,
       filter: keyword,

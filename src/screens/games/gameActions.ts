@@ -4,15 +4,10 @@
  */
 import { postDetails } from '../../api/client';
 import { baseAdmin } from '../../api/config';
+import type { JigsawBoardRecord, JigsawSolveEntry } from '../../api/wire/challenges';
 import type { EntryExitParams } from '../../app/navigationTypes';
 
-/** One player of a jigsaw's solve-time board, as the server sends it. */
-export interface JigsawSolveEntry {
-  profile?: string | null;
-  name?: string | null;
-  /** The solve time in seconds. */
-  ZCPE_solved_time?: number | string | null;
-}
+export type { JigsawSolveEntry };
 
 export interface JigsawBoard {
   description: string;
@@ -51,9 +46,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A jigsaw's description and board, or null when the call failed (the client has said so). */
 export async function fetchLeaderBoardData(id: number | string): Promise<JigsawBoard | null> {
-  const answer = await postDetails<Record<string, unknown>>('GET_JIGSAW_CHALLENGE_DATA', { id });
+  const answer = await postDetails('GET_JIGSAW_CHALLENGE_DATA', { id });
   if (answer === null) return null;
-  const record = isRecord(answer) ? answer : {};
+  const record: JigsawBoardRecord = isRecord(answer) ? answer : {};
   return {
     description: typeof record.description === 'string' ? record.description : '',
     players: Array.isArray(record.PhotoChallengepuzzleData)

@@ -8,24 +8,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { postDetails } from '../../api/client';
+import type { LeaderboardEntry, OwnStanding } from '../../api/wire/challenges';
 import { imagePaths } from '../../assets/imagePaths';
+
+export type { LeaderboardEntry, OwnStanding };
 
 export const LEADERBOARD_PAGE_SIZE = 5;
 export const FIRST_YEAR = 2018;
-
-/** One ranked employee, fields as the server names them. */
-export interface LeaderboardEntry {
-  rank?: number | string | null;
-  profile?: string | null;
-  name?: string | null;
-  designation?: string | null;
-  point?: number | string | null;
-}
-
-/** The signed-in employee's own standing. */
-export interface OwnStanding extends LeaderboardEntry {
-  email?: string | null;
-}
 
 export const emptyStanding: OwnStanding = {
   rank: '',
@@ -171,7 +160,7 @@ export function applyPage(
 
 /** The own standing, or null when the call failed (the client has shown its notice). */
 export async function getCurrentUserRating(): Promise<OwnStanding | null> {
-  const answer = await postDetails<OwnStanding>('GET_LEADERBOARD_USER', {});
+  const answer = await postDetails('GET_LEADERBOARD_USER', {});
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
 }
 
@@ -179,7 +168,7 @@ export async function getCurrentUserRating(): Promise<OwnStanding | null> {
 export async function getAllUserRating(
   request: PageRequest,
 ): Promise<LeaderboardEntry[] | null | undefined> {
-  const answer = await postDetails<LeaderboardEntry[]>('GET_LEADERBOARD_USERS', {
+  const answer = await postDetails('GET_LEADERBOARD_USERS', {
     year: request.query.year,
     searchText: request.query.searchText,
     pageSize: LEADERBOARD_PAGE_SIZE,

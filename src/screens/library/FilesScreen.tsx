@@ -3,8 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { SearchResultsParams, StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
@@ -13,6 +11,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
 import { cachedImage } from '../../platform/cachedImage';
+import { getModules, getRecentlyUploaded } from './libraryActions';
 import { getIcon, SEARCH_MAX_LENGTH } from './libraryLogic';
 import { libraryStyles as s } from './libraryStyles';
 import type { Id, MyConnectModule, RecentlyUploadedItem } from './libraryTypes';
@@ -40,17 +39,14 @@ export default function FilesScreen() {
   const [failed, setFailed] = useState({ recent: false, modules: false });
 
   const recentlyUploadedData = useCallback(async () => {
-    const answer = await postDetails<RecentlyUploadedItem[]>(
-      APIPaths.RECENTLY_UPLOADED_MYCONNECTDATA,
-      {},
-    );
+    const answer = await getRecentlyUploaded();
     if (!isMounted()) return;
     setFailed((was) => ({ ...was, recent: answer === null }));
     if (Array.isArray(answer)) setRecent(answer);
   }, [isMounted]);
 
   const myConnectModulesList = useCallback(async () => {
-    const answer = await postDetails<MyConnectModule[]>(APIPaths.MYCONNECT_MODULES_LIST, {});
+    const answer = await getModules();
     if (!isMounted()) return;
     setFailed((was) => ({ ...was, modules: answer === null }));
     if (Array.isArray(answer)) setModules(answer);

@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
@@ -26,7 +24,6 @@ import {
   isGalleryFolder,
   kindOf,
   libraryMessages,
-  mediaRequest,
   monthOptions,
   PAGE_SIZE,
   SEARCH_MAX_LENGTH,
@@ -37,6 +34,7 @@ import {
   type MediaKind,
 } from './libraryLogic';
 import { galleryStyles as s } from './galleryStyles';
+import { getGalleryFolders, getGalleryMedia, saveGalleryView } from './libraryActions';
 import { libraryStyles } from './libraryStyles';
 import type { GalleryFolder, GalleryItem, GalleryMedia, Id } from './libraryTypes';
 import { useScreenPresence } from './useScreenPresence';
@@ -165,17 +163,11 @@ export default function Gallery({ navigation, route }: Props) {
   };
 
   /** Runs one request; tells whether the screen is gone or the query changed meanwhile. */
-  const request = async (path: string, body: object, badRequestToaster: boolean) => {
+  const request = async <T,>(ask: () => Promise<T>) => {
     const asked = query.current;
     loadingRef.current = true;
     setLoading(true);
-    const answer = await postDetails(
-      path as `/${string}`,
-      body,
-      true,
-      undefined,
-      badRequestToaster,
-    );
+    const answer = await ask();
     loadingRef.current = false;
     const gone = !isMounted();
     if (!gone) setLoading(false);
@@ -191,7 +183,7 @@ export default function Gallery({ navigation, route }: Props) {
   const getFolders = async (page: number) => {
     if (loadingRef.current || (!paging.current.more && page !== 1)) return;
     const body = galleryFolderBody(searchText.current, month.current, year.current, page);
-    const { answer, gone, stale } = await request(APIPaths.GET_FOLDERS_GALLERY, body, true);
+    const { answer, gone, stale } = await request(() => getGalleryFolders(body));
     if (gone) return;
     if (stale) return askCurrent();
     if (page === 1) setFailed(answer === null);
@@ -203,15 +195,14 @@ export default function Gallery({ navigation, route }: Props) {
     if (loadingRef.current || (!opening && !paging.current.more && page !== 1)) return;
     const id = opening ? openId : folderId;
     if (id === undefined) return;
-    const { path, body } = mediaRequest(kind, id, searchText.current, page);
-    const { answer, gone, stale } = await request(APIPaths[path], body, false);
+    const { answer, gone, stale } = await request(() =>
+      getGalleryMedia(kind, id, searchText.current, page),
+    );
     if (gone) return;
     if (opening) {
       if (Array.isArray(answer) && answer.length > 0) {
         if (isPresent()) {
-          navigation.dispatch(
-            StackActions.push('Gallery', { folderData: answer as GalleryMedia[] }),
-          );
+          navigation.dispatch(StackActions.push('Gallery', { folderData: answer }));
         }
       } else if (isEmptyAnswer(answer)) {
         // The folder grid stays; a notice says why nothing opened (unless the client's shows):
@@ -237,17 +228,10 @@ export default function Gallery({ navigation, route }: Props) {
     commit(applyGalleryPage(paging.current, answer, page, false));
   };
 
-  const getAnalyticsForGallery = (item: GalleryMedia) => {
-    void postDetails(APIPaths.GET_ANALYTICS_GALLERY, {
-      gallaryFolderId: item.folderId,
-      content_id: item.id,
-    }).then((result) => console.log('Gallery view saved:', result));
-  };
-
   const navigateToMedia = (item: GalleryMedia) => {
     const type = galleryMediaType(item);
     if (!type) return;
-    getAnalyticsForGallery(item);
+    void saveGalleryView(item);
     navigation.navigate('Media', { file_url: item.mediaName, type });
   };
 

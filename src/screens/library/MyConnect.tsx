@@ -3,8 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
@@ -13,8 +11,8 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch } from '../../store/hooks';
 import { FileTileView } from './FileTile';
+import { getFolderPage, getModulePage } from './libraryActions';
 import {
-  PAGE_SIZE,
   applyFolderPage,
   applyModulePage,
   browserTileOf,
@@ -107,11 +105,7 @@ export default function MyConnect({ navigation, route }: Props) {
     if (loadingRef.current || !state.moduleMore || moduleId === undefined) return;
     setBusy(true);
     try {
-      const answer = await postDetails(APIPaths.MYCONNECT_MODULE_DATA, {
-        id: moduleId,
-        pageNumber: state.modulePage,
-        pageSize: PAGE_SIZE,
-      });
+      const answer = await getModulePage(moduleId, state.modulePage);
       if (!isMounted()) return;
       if (state.modulePage === 1) setFailed(answer === null);
       update(applyModulePage(pagingRef.current, answer));
@@ -129,12 +123,7 @@ export default function MyConnect({ navigation, route }: Props) {
     setBusy(true);
     if (first) setOpening(true);
     try {
-      const ask = () =>
-        postDetails(APIPaths.MYCONNECT_ONFOLDERCLICK, {
-          id: folderId,
-          pageNumber: state.folderPage,
-          pageSize: PAGE_SIZE,
-        });
+      const ask = () => getFolderPage(folderId, state.folderPage);
       // A tapped folder that cannot be opened says so; the grid stays as it is.
       const answer = first
         ? await dispatch(withFailureNotice(ask, libraryMessages.folderNotOpened))

@@ -2,8 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
 
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { BottomSheetComponent } from '../../components/BottomSheetComponent';
@@ -12,6 +10,7 @@ import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { FileTileView } from './FileTile';
+import { searchLibrary } from './libraryActions';
 import {
   applySearchPage,
   mediaParamsOf,
@@ -99,8 +98,7 @@ export default function SearchResults({ navigation, route }: Props) {
     const asked = query.current;
     loadingRef.current = true;
     setLoading(true);
-    const answer = await postDetails<SearchResultItem[]>(
-      APIPaths.MYCONNECT_FILTERED_SEARCH_RESULTS,
+    const answer = await searchLibrary(
       searchBody(
         searchedText(boxText.current, searchText),
         typeOfData,

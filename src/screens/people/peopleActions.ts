@@ -6,27 +6,16 @@
 import { postDetails, postFormDetails } from '../../api/client';
 import type { PickedFile, UserProfile } from '../../api/types';
 import { appendUploadFile } from '../../api/uploadPart';
+import type { ArchiveImage, ArchiveVideo, DirectoryPerson } from '../../api/wire/social';
 import type { ImageKey } from '../../assets/imagePaths';
 import { formatDate } from '../../utils/formatDate';
+
+export type { ArchiveImage, ArchiveVideo, DirectoryPerson };
 
 export const DIRECTORY_PAGE_SIZE = 10;
 export const ARCHIVE_PAGE_SIZE = 10;
 
 // ---------------------------------------------------------------- the directory
-
-/** One element of the directory's answer. */
-export interface DirectoryPerson {
-  id: number;
-  name: string;
-  email: string;
-  mobileNo: string;
-  city: string;
-  designation: string;
-  profile: string;
-  dob: string;
-  emp_code: string;
-  created: string;
-}
 
 /** The profile record that a directory card hands to "Profile". */
 export function profileDataOf(person: DirectoryPerson): UserProfile {
@@ -153,18 +142,7 @@ export const ProfileLinks: ProfileLink[] = [
 export async function uploadProfilePicture(files: PickedFile[]): Promise<unknown> {
   const form = new FormData();
   appendUploadFile(form, 'mediafiles', files[0]);
-  return postFormDetails('UPDATE_USER_PROFILE', form, true);
-}
-
-export interface ArchiveImage {
-  filename: string;
-  created: string;
-}
-
-export interface ArchiveVideo {
-  file_name: string;
-  thumb_name: string;
-  created: string;
+  return postFormDetails('UPDATE_USER_PROFILE', form);
 }
 
 export type ArchiveItem = ArchiveImage | ArchiveVideo;

@@ -1,18 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
+import { fakeServer, type FakeRoute, type FakeServer } from '../../app/shellTestKit';
+import { createAppStore } from '../../store/store';
+import { settle } from '../../testing/screenKit';
 import { openLink } from '../../utils/openLink';
 import Contact from './Contact';
 import { getContactSections, handleContactPress } from './contactActions';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
 jest.mock('../../utils/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
 
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
 const open = openLink as jest.MockedFunction<typeof openLink>;
+const CONTACT = APIPaths.CONTACT;
+let server: FakeServer | undefined;
+
+/** The server answers the contacts with this record; a route as it stands otherwise. */
+function serve(answer: FakeRoute) {
+  server?.restore();
+  server = fakeServer({ [CONTACT]: answer });
+}
 
 const sections = [
   {
@@ -33,23 +39,31 @@ const sections = [
   },
 ];
 
-async function renderWith(answer: unknown) {
-  post.mockResolvedValue(answer as never);
+async function renderWith(answer: FakeRoute) {
+  serve(answer);
   render(<Contact />);
-  await act(async () => {});
+  await settle();
 }
 
-beforeEach(() => jest.clearAllMocks());
+const failure = { status: 500, message: 'Something broke.' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  createAppStore();
+});
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+});
 
 describe('the emergency contacts page', () => {
   it('asks once for the contacts, with the empty body', async () => {
-    await renderWith([{ sections }]);
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('CONTACT', {});
+    await renderWith({ data: [{ sections }] });
+    expect(server?.requests.map((r) => [r.path, r.body])).toEqual([[CONTACT, {}]]);
   });
 
   it('lists the sections in order, each with its rows', async () => {
-    await renderWith([{ sections }]);
+    await renderWith({ data: [{ sections }] });
     const card = screen.getByTestId('contact-card');
     expect(within(card).getByText('Security desk')).toBeTruthy();
     expect(within(card).getByText('Medical')).toBeTruthy();
@@ -64,18 +78,18 @@ describe('the emergency contacts page', () => {
   });
 
   it('shows a note in parentheses only when there is one', async () => {
-    await renderWith([{ sections }]);
+    await renderWith({ data: [{ sections }] });
     expect(screen.getByText(' (24 x 7)')).toBeTruthy();
     expect(screen.getByText(' (Health desk)')).toBeTruthy();
     expect(screen.queryAllByText(/\(\)/)).toHaveLength(0);
     expect(screen.queryAllByText(/^\(.+\)$/)).toHaveLength(3);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a failed request', null],
-    ['a first element without sections', [{ other: 1 }]],
-    ['a record instead of a list', { sections }],
+  it.each<[string, FakeRoute]>([
+    ['an empty list', { data: [] }],
+    ['a failed request', failure],
+    ['a first element without sections', { data: [{ other: 1 }] }],
+    ['a record instead of a list', { data: { sections } }],
   ])('%s leaves the card empty under the heading', async (_, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderWith(answer);
@@ -88,19 +102,19 @@ describe('the emergency contacts page', () => {
     ['Call +91 22 4000 1000', 'tel:+91 22 4000 1000'],
     ['Write to care@ombrix.example', 'mailto:care@ombrix.example'],
   ])('%s opens %s', async (label, address) => {
-    await renderWith([{ sections }]);
+    await renderWith({ data: [{ sections }] });
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(open).toHaveBeenCalledWith(address);
   });
 });
 
 describe('getContactSections', () => {
-  it.each([
-    ['a failed request', () => post.mockResolvedValueOnce(null)],
-    ['a thrown error', () => post.mockRejectedValueOnce(new Error('offline'))],
-  ])('writes %s to the log and gives no sections', async (_, arrange) => {
+  it.each<[string, FakeRoute]>([
+    ['a failed request', failure],
+    ['a request without an answer', 'no-answer'],
+  ])('writes %s to the log and gives no sections', async (_, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    arrange();
+    serve(answer);
     await expect(getContactSections()).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith('Failed to fetch contact data:', expect.anything());
     log.mockRestore();
@@ -108,7 +122,7 @@ describe('getContactSections', () => {
 
   it('an answer without sections is no failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    post.mockResolvedValueOnce([]);
+    serve({ data: [] });
     await expect(getContactSections()).resolves.toBeNull();
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();

@@ -3,17 +3,22 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
 import type { MediaParams } from '../../app/navigationTypes';
+import { fakeServer, type FakeServer } from '../../app/shellTestKit';
+import { createAppStore } from '../../store/store';
+import { settle } from '../../testing/screenKit';
 import Media from './Media';
 import { shouldRecordView } from './mediaView';
 
-jest.mock('../../api/client', () => ({ postDetails: jest.fn(async () => undefined) }));
 jest.mock('../../assets/imagePaths', () => ({
   imagePaths: new Proxy({}, { get: (_target, key) => ({ testUri: String(key) }) }),
 }));
 
-const post = postDetails as jest.Mock;
+const VIEW = APIPaths.SUBMIT_ANALYTIC_COUNT;
+let server: FakeServer;
+/** The bodies of the view records sent. */
+const recorded = () => server.to(VIEW).map((request) => request.body);
 type Props = ComponentProps<typeof Media>;
 
 function showMedia(params: Record<string, unknown>) {
@@ -32,11 +37,15 @@ function showMedia(params: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  post.mockClear();
+  createAppStore();
+  server = fakeServer({ [VIEW]: { data: { views: 1 } } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
 
 describe('the viewer by type', () => {
   it('"image" shows the picture zoomable on white', () => {
@@ -82,13 +91,14 @@ describe('the view record', () => {
       { type: 'Image', file_url: 'u', myconnect_master_id: 3, content_id: 9 },
       false,
     ],
-  ])('%s: recorded %p', (_name, params, recorded) => {
-    expect(shouldRecordView(params as Partial<MediaParams>)).toBe(recorded);
+  ])('%s: recorded %p', async (_name, params, records) => {
+    expect(shouldRecordView(params as Partial<MediaParams>)).toBe(records);
     showMedia(params);
-    expect(post).toHaveBeenCalledTimes(recorded ? 1 : 0);
+    await settle();
+    expect(recorded()).toHaveLength(records ? 1 : 0);
   });
 
-  it('posts both ids as the record holds them to "/analyticcount/save"', () => {
+  it('posts both ids as the record holds them to "/analyticcount/save"', async () => {
     showMedia({
       type: 'pdf',
       file_url: 'u',
@@ -96,33 +106,35 @@ describe('the view record', () => {
       content_id: '9',
       extra: 'ignored',
     });
-    expect(post).toHaveBeenCalledWith('/analyticcount/save', {
-      myconnect_master_id: null,
-      content_id: '9',
-    });
+    await settle();
+    expect(VIEW).toBe('/analyticcount/save');
+    expect(recorded()).toEqual([{ myconnect_master_id: null, content_id: '9' }]);
   });
 
-  it('records once per parameter record, and again for a new one', () => {
+  it('records once per parameter record, and again for a new one', async () => {
     const params = { type: 'image', file_url: 'u', myconnect_master_id: 3, content_id: 9 };
     const view = showMedia(params);
     view.update(params);
-    expect(post).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(recorded()).toHaveLength(1);
     view.update({ ...params, content_id: 10 });
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(post).toHaveBeenLastCalledWith('/analyticcount/save', {
-      myconnect_master_id: 3,
-      content_id: 10,
-    });
+    await settle();
+    expect(recorded()).toEqual([
+      { myconnect_master_id: 3, content_id: 9 },
+      { myconnect_master_id: 3, content_id: 10 },
+    ]);
   });
 
-  it('draws the viewer whatever the record call gives', () => {
-    post.mockResolvedValueOnce(null);
+  it('draws the viewer whatever the record call gives', async () => {
+    server.routes[VIEW] = { status: 500, message: 'Something broke.' };
     showMedia({
       type: 'video',
       file_url: 'https://files.example/v.mp4',
       myconnect_master_id: 1,
       content_id: 2,
     });
+    await settle();
+    expect(recorded()).toHaveLength(1);
     expect(screen.getByTestId('video-surface')).toBeTruthy();
   });
 });

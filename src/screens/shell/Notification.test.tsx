@@ -2,17 +2,19 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
+import {
+  fakeServer,
+  flush,
+  type FakeAnswer,
+  type FakeRoute,
+  type FakeServer,
+} from '../../app/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import { createAppStore } from '../../store/store';
 import { setCounts } from '../../store/systemSlice';
 import Notification from './Notification';
 import type { NotificationItem } from './notificationActions';
-
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-}));
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -20,7 +22,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
+const LIST = APIPaths.GET_ALL_NOTIFICATIONS;
+const READ = APIPaths.SAVE_NOTIFICATION_READ;
+let server: FakeServer | undefined;
 
 const item = (over: Partial<NotificationItem>): NotificationItem => ({
   nu_notification_id: 1,
@@ -60,22 +64,27 @@ const list = [
   }),
 ];
 
-type Answers = { list?: unknown; read?: unknown };
+type Answers = { list?: FakeAnswer | 'no-answer'; read?: FakeRoute };
+const failure = { status: 500, message: 'Something broke.' };
 
+/**
+ * A server whose list answer waits until the returned function lets it through; the list of
+ * four notices and a mark-read that succeeds unless given otherwise.
+ */
 function deferredAnswers(answers: Answers = {}) {
-  const listAnswer = 'list' in answers ? answers.list : list;
-  const read = 'read' in answers ? answers.read : {};
+  const listAnswer = answers.list ?? { data: list };
   let releaseList: () => void = () => {};
   const listGate = new Promise<void>((resolve) => (releaseList = resolve));
-  post.mockImplementation(async (path: string) => {
-    if (path === 'GET_ALL_NOTIFICATIONS') {
-      await listGate;
-      return listAnswer as never;
-    }
-    if (path === 'SAVE_NOTIFICATION_READ') return read as never;
-    return null;
+  server?.restore();
+  server = fakeServer({
+    [LIST]: () => listGate.then(() => listAnswer),
+    [READ]: answers.read ?? { data: { notification: 0, message: 3 } },
   });
-  return () => act(async () => releaseList());
+  return () =>
+    act(async () => {
+      releaseList();
+      await flush();
+    });
 }
 
 function renderScreen() {
@@ -89,7 +98,15 @@ function renderScreen() {
   return store;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+  jest.restoreAllMocks();
+});
 
 describe('the notification list', () => {
   it('shows the spinner until the list answers, then one row per notice in the server’s order', async () => {
@@ -113,25 +130,26 @@ describe('the notification list', () => {
   it('after loading marks all read: the bell’s count goes to 0, the envelope’s stays', async () => {
     const release = deferredAnswers();
     const store = renderScreen();
-    expect(post).not.toHaveBeenCalledWith('SAVE_NOTIFICATION_READ', {});
+    await act(async () => flush());
+    expect(server?.to(READ)).toEqual([]);
     await release();
-    expect(post.mock.calls.map(([path]) => path)).toEqual([
-      'GET_ALL_NOTIFICATIONS',
-      'SAVE_NOTIFICATION_READ',
+    expect(server?.requests.map((r) => [r.path, r.body])).toEqual([
+      [LIST, {}],
+      [READ, {}],
     ]);
     expect(store.getState().systemState).toMatchObject({ notificationCount: 0, messageCount: 3 });
   });
 
   it('a failed mark-read leaves the counts as they were', async () => {
-    const release = deferredAnswers({ read: null });
+    const release = deferredAnswers({ read: failure });
     const store = renderScreen();
     await release();
     expect(store.getState().systemState).toMatchObject({ notificationCount: 5, messageCount: 3 });
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an answer without data', undefined],
+  it.each<[string, FakeAnswer]>([
+    ['an empty list', { data: [] }],
+    ['an answer without data', { status: 200 }],
   ])('%s shows the nothing-found block', async (_, answer) => {
     const release = deferredAnswers({ list: answer });
     renderScreen();
@@ -141,7 +159,7 @@ describe('the notification list', () => {
   });
 
   it('a failed load shows the failure with "Try again", not "No data found"; "Try again" loads the list', async () => {
-    const release = deferredAnswers({ list: null });
+    const release = deferredAnswers({ list: failure });
     renderScreen();
     await release();
     expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();

@@ -1,21 +1,8 @@
 import { postDetails } from '../../api/client';
+import type { ContactEntry, ContactSection } from '../../api/wire/shell';
 import { openLink } from '../../utils/openLink';
 
-/** One number or address of the emergency contacts. */
-export interface ContactEntry {
-  type: 'phone' | 'email' | string;
-  /** The number or the address, shown and used exactly as written. */
-  value: string;
-  /** An optional note, such as a name or a service. */
-  text?: string;
-}
-
-export interface ContactSection {
-  section_name: string;
-  entries: ContactEntry[];
-}
-
-type ContactAnswer = { sections?: ContactSection[] }[];
+export type { ContactEntry, ContactSection };
 
 /**
  * The sections of the answer's first element; null when there are none to show. A failed
@@ -23,7 +10,7 @@ type ContactAnswer = { sections?: ContactSection[] }[];
  */
 export async function getContactSections(): Promise<ContactSection[] | null> {
   try {
-    const answer = await postDetails<ContactAnswer>('CONTACT', {});
+    const answer = await postDetails('CONTACT', {});
     if (answer === null) {
       console.log('Failed to fetch contact data:', 'no answer');
       return null;

@@ -2,8 +2,8 @@
  * The one-time-code login's rules and requests, kept apart from the screen so that they run
  * and are tested without drawing it.
  */
-import { APIPaths } from '../../api/apiPaths';
-import { postDetails, TOO_MANY_REQUESTS, type ApiPath } from '../../api/client';
+import { postDetails, TOO_MANY_REQUESTS } from '../../api/client';
+import type { Body } from '../../api/contract';
 import { encryptedStorage } from '../../api/encryptedStorage';
 import type { CurrentUserResponse, Toaster } from '../../api/types';
 import { push } from '../../platform/push';
@@ -76,15 +76,18 @@ const notice = (message: string, type: Toaster['type']): Toaster => ({
  * notice, except a refusal for too many tries, whose notice (the server's words, saying when to
  * try again) stands.
  */
-async function loginCall(
+async function loginCall<K extends 'GET_LOGIN_OTP' | 'VERIFY_LOGIN_OTP'>(
   dispatch: AppDispatch,
-  path: ApiPath,
-  body: Record<string, string>,
+  key: K,
+  body: Body<K>,
   failed: string,
-): Promise<unknown> {
+) {
   let status = 0;
-  const result = await postDetails(path, body, false, undefined, true, (s) => {
-    status = s;
+  const result = await postDetails(key, body, {
+    withToken: false,
+    onFailure: (s) => {
+      status = s;
+    },
   });
   if (result === null && status !== TOO_MANY_REQUESTS) {
     dispatch(showToaster(notice(failed, 'failure')));
@@ -97,7 +100,7 @@ export function requestLoginCode(mobileNo: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const result = await loginCall(
       dispatch,
-      APIPaths.GET_LOGIN_OTP,
+      'GET_LOGIN_OTP',
       { mobileNo },
       loginMessages.codeRequestFailed,
     );
@@ -135,7 +138,7 @@ export function verifyLoginCode(mobileNo: string, Otp: string): AppThunk<Promise
   return async (dispatch) => {
     const result = await loginCall(
       dispatch,
-      APIPaths.VERIFY_LOGIN_OTP,
+      'VERIFY_LOGIN_OTP',
       { mobileNo, Otp },
       loginMessages.verificationFailed,
     );

@@ -1,4 +1,3 @@
-import { APIPaths } from '../../api/apiPaths';
 import { postDetails } from '../../api/client';
 import type { MediaParams } from '../../app/navigationTypes';
 
@@ -28,7 +27,7 @@ export function shouldRecordView(params: Partial<MediaParams> | undefined): para
 
 /** Tells the server that a library item was viewed; the answer is only logged. */
 export async function saveAnalyticCount(params: MediaParams): Promise<void> {
-  const result = await postDetails(APIPaths.SUBMIT_ANALYTIC_COUNT, {
+  const result = await postDetails('SUBMIT_ANALYTIC_COUNT', {
     myconnect_master_id: params.myconnect_master_id,
     content_id: params.content_id,
   });

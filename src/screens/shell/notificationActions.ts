@@ -3,28 +3,16 @@
  * notice, and where a tapped notice leads.
  */
 import { postDetails } from '../../api/client';
+import type { NotificationItem } from '../../api/wire/shell';
 import { stateSelectors } from '../../store/selectors';
 import type { AppThunk } from '../../store/store';
 import { setCounts } from '../../store/systemSlice';
 
-/** One element of the notification list's answer. */
-export interface NotificationItem {
-  nu_notification_id: number;
-  /** "like", "comment", "newsfeed", "quiz", "training", "survey", "message" or "notification". */
-  type: string;
-  /** The target of a tap: a post, quiz, training, survey or message. */
-  parent_notification_id: number | string;
-  senttime: string;
-  /** 0 = unread. */
-  is_seen: number;
-  /** The sender's picture address. */
-  profile?: string;
-  content: string;
-}
+export type { NotificationItem };
 
 /** Loads the list; null when the request failed, an empty list for an answer without one. */
 export async function getNotifications(): Promise<NotificationItem[] | null> {
-  const answer = await postDetails<NotificationItem[]>('GET_ALL_NOTIFICATIONS', {});
+  const answer = await postDetails('GET_ALL_NOTIFICATIONS', {});
   if (answer === null) return null;
   return Array.isArray(answer) ? answer : [];
 }

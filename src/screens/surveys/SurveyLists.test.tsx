@@ -1,23 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getDetails, postDetails } from '../../api/client';
+import { APIPaths } from '../../api/apiPaths';
+import { fakeServer, flush, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import { renderStack, settle } from '../activity/activityTestKit';
 import SurveyAndFeedback from './SurveyAndFeedback';
 import Training from './Training';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  postDetails: jest.fn(),
-  getDetails: jest.fn(),
-}));
-const get = getDetails as jest.MockedFunction<typeof getDetails>;
-const post = postDetails as jest.MockedFunction<typeof postDetails>;
+const SURVEYS = APIPaths.GET_ALL_SURVEY_LIST;
+const TRAININGS = APIPaths.GETALL_TRAINING_LIST;
+const failure = { status: 500, message: 'Something broke.' };
+let server: FakeServer;
 
+/** The server answers the path with this value from now on. */
+const serve = (path: string, value: unknown) => (server.routes[path] = { data: value });
+
+beforeEach(() => {
+  server = fakeServer();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => {
-  get.mockReset();
-  post.mockReset();
+  server.restore();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 const survey = (id: number, over: object = {}) => ({
@@ -44,12 +49,18 @@ const training = (id: number, over: object = {}) => ({
   ...over,
 });
 
-/** Answers one call after another from the list, holding each until released. */
-function gatedAnswers(mock: { mockImplementation(fn: () => Promise<never>): unknown }) {
-  const releases: ((value: unknown) => void)[] = [];
-  mock.mockImplementation(() => new Promise<never>((resolve) => releases.push(resolve as never)));
+/**
+ * Holds each request to the path until the test answers it with a value (null: a failure),
+ * one after another.
+ */
+function gatedAnswers(path: string) {
+  const releases: ((answer: FakeAnswer) => void)[] = [];
+  server.routes[path] = () => new Promise<FakeAnswer>((resolve) => releases.push(resolve));
   return async (value: unknown) => {
-    await act(async () => releases.shift()!(value));
+    await act(async () => {
+      await flush();
+      releases.shift()!(value === null ? failure : { data: value });
+    });
     await settle();
   };
 }
@@ -65,14 +76,16 @@ describe('the survey list', () => {
     });
 
   it('shows the important surveys first with their numbered badges and status circles', async () => {
-    get.mockResolvedValue([
+    serve(SURVEYS, [
       survey(1),
       survey(2, { is_priority: 1, is_completed: 1 }),
       survey(3),
       survey(4, { is_priority: 1, is_completed: 7 }),
-    ] as never);
+    ]);
     await open();
-    expect(get).toHaveBeenCalledWith('GET_ALL_SURVEY_LIST');
+    expect(server.to(SURVEYS)).toHaveLength(1);
+    const [, init] = (global.fetch as jest.Mock).mock.calls[0];
+    expect(init.method).toBe('GET');
     expect(cardNames()).toEqual(['Survey 2', 'Survey 4', 'Survey 1', 'Survey 3']);
     expect(screen.getByText('Important #1')).toBeOnTheScreen();
     expect(screen.getByText('Important #2')).toBeOnTheScreen();
@@ -83,10 +96,7 @@ describe('the survey list', () => {
   });
 
   it('searches without trimming; no hit reads "No Surveys Available..."', async () => {
-    get.mockResolvedValue([
-      survey(1, { name: 'Cafeteria Feedback' }),
-      survey(2, { name: 'Pulse' }),
-    ] as never);
+    serve(SURVEYS, [survey(1, { name: 'Cafeteria Feedback' }), survey(2, { name: 'Pulse' })]);
     await open();
     fireEvent.changeText(screen.getByLabelText('Search surveys'), ' cafe');
     expect(screen.getByText('No Surveys Available...')).toBeOnTheScreen();
@@ -95,7 +105,7 @@ describe('the survey list', () => {
   });
 
   it('reloads with the spinner each time it comes back into view', async () => {
-    const answer = gatedAnswers(get);
+    const answer = gatedAnswers(SURVEYS);
     const view = await open();
     expect(screen.getByTestId('page-loader')).toBeOnTheScreen();
     await answer([survey(1)]);
@@ -111,11 +121,11 @@ describe('the survey list', () => {
     expect(screen.getByTestId('page-loader')).toBeOnTheScreen();
     await answer([survey(1, { is_completed: 1 })]);
     expect(screen.getByTestId('status-done')).toBeOnTheScreen();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(server.to(SURVEYS)).toHaveLength(2);
   });
 
   it('a failed reload keeps what it showed', async () => {
-    const answer = gatedAnswers(get);
+    const answer = gatedAnswers(SURVEYS);
     const view = await open();
     await answer([survey(1)]);
     await act(async () => view.navigation.navigate('People'));
@@ -126,7 +136,7 @@ describe('the survey list', () => {
   });
 
   it('a failed first load shows the failure with "Try again", not "No Surveys Available..."', async () => {
-    const answer = gatedAnswers(get);
+    const answer = gatedAnswers(SURVEYS);
     await open();
     await answer(null);
     expect(screen.getByText(loadFailedTexts.message)).toBeOnTheScreen();
@@ -142,7 +152,7 @@ describe('the survey list', () => {
     ['an empty list', []],
     ['an answer that is no list', { surveys: [] }],
   ])('%s reads "No Surveys Available..."', async (_, listed) => {
-    get.mockResolvedValue(listed as never);
+    serve(SURVEYS, listed);
     await open();
     expect(screen.getByText('No Surveys Available...')).toBeOnTheScreen();
     expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
@@ -153,12 +163,12 @@ describe('the training list', () => {
   const open = () => renderStack([{ name: 'UtilitiesScreen' }, { name: 'Training' }], { Training });
 
   it('spins over an empty list only; a reload keeps the cards in view', async () => {
-    const answer = gatedAnswers(post);
+    const answer = gatedAnswers(TRAININGS);
     const view = await open();
     expect(screen.getByText('Fetching Training List...')).toBeOnTheScreen();
     await answer([training(1), training(2, { is_priority: 1 })]);
     expect(cardNames()).toEqual(['Training 2', 'Training 1']);
-    expect(post).toHaveBeenCalledWith('GETALL_TRAINING_LIST', {});
+    expect(server.to(TRAININGS).map((r) => r.body)).toEqual([{}]);
 
     await act(async () => view.navigation.navigate('People'));
     await act(async () => view.navigation.goBack());
@@ -169,7 +179,7 @@ describe('the training list', () => {
   });
 
   it('an empty list from the server shows an empty page without a message', async () => {
-    post.mockResolvedValue([] as never);
+    serve(TRAININGS, []);
     await open();
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('No Data Available...')).toBeNull();
@@ -177,10 +187,7 @@ describe('the training list', () => {
   });
 
   it('searches trimmed; no hit reads "No Data Available..."; clearing shows all again', async () => {
-    post.mockResolvedValue([
-      training(1, { name: 'Travel Desk' }),
-      training(2, { name: 'Mindful' }),
-    ] as never);
+    serve(TRAININGS, [training(1, { name: 'Travel Desk' }), training(2, { name: 'Mindful' })]);
     await open();
     const box = screen.getByLabelText('Search trainings');
     fireEvent.changeText(box, ' travel ');
@@ -192,7 +199,7 @@ describe('the training list', () => {
   });
 
   it('a failed load empties the list and shows the failure with "Try again", which loads it', async () => {
-    const answer = gatedAnswers(post);
+    const answer = gatedAnswers(TRAININGS);
     const view = await open();
     await answer([training(1)]);
     await act(async () => view.navigation.navigate('People'));
@@ -209,10 +216,10 @@ describe('the training list', () => {
   });
 
   it('a finished training opens its certificate page; an open one its entry page', async () => {
-    post.mockResolvedValue([
+    serve(TRAININGS, [
       training(1, { name: 'Done one', is_completed: 1, completed_date: '2026-01-02T10:00:00Z' }),
       training(2, { name: 'Open one' }),
-    ] as never);
+    ]);
     const view = await open();
     fireEvent.press(screen.getByRole('button', { name: /^Done one/ }));
     await settle();

@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { postDetails } from '../../api/client';
 import type { StackParamList } from '../../app/navigationTypes';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
-import { checkUrlValidity, webSurveyExitRecord } from './surveyFormActions';
+import { checkUrlValidity, submitSurvey, webSurveyExitRecord } from './surveyFormActions';
 import { surveyFormStyles } from './surveyFormStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Webview'>;
@@ -40,11 +39,8 @@ export default function Webview({ route, navigation }: Props) {
     if (pressed.current) return;
     pressed.current = true;
     setSubmitting(true);
-    const answer = await postDetails('SUBMIT_SURVEY', {
-      surveyId: Number(surveyId),
-      type: 'Url',
-    });
-    if (answer !== null && answer !== undefined) {
+    const submitted = await submitSurvey({ surveyId: Number(surveyId), type: 'Url' });
+    if (submitted) {
       navigation.navigate('EntryExit', webSurveyExitRecord);
     } else {
       // Not recorded: the client has said why; the button may be pressed again.

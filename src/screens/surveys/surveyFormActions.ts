@@ -3,36 +3,18 @@
  * "Submit", the submission record, and the reachability probe of a web survey's address.
  */
 import { postDetails } from '../../api/client';
+import type { SurveyOption, SurveyQuestion, SurveySubmission } from '../../api/wire/surveys';
 import type { EntryExitParams } from '../../app/navigationTypes';
+
+export type { SurveyOption, SurveyQuestion, SurveySubmission };
 
 export const SINGLE_CHOICE = 'Textual Option';
 export const FREE_TEXT = 'Descriptive Option';
 export const ANSWER_LIMIT = 500;
 export const PROBE_TIMEOUT_MS = 15_000;
 
-export interface SurveyOption {
-  id: number;
-  option: string;
-}
-
-export interface SurveyQuestion {
-  id: number;
-  survey_id: number;
-  question: string;
-  /** "Textual Option" (one choice) or "Descriptive Option" (free text). */
-  quiz_type: string;
-  quizOptionData?: SurveyOption[];
-}
-
 /** Question id → the chosen option's id, or the typed text. */
 export type SurveyAnswers = ReadonlyMap<number, number | string>;
-
-export interface SurveySubmission {
-  surveyId: number;
-  type: string;
-  questionIds?: number[];
-  quizOptionsIds?: (number | string)[];
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

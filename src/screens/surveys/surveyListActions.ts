@@ -3,34 +3,11 @@
  * closing date, and the entry or exit page a card opens.
  */
 import { getDetails, postDetails } from '../../api/client';
+import type { SurveyListEntry, TrainingListEntry } from '../../api/wire/surveys';
 import type { EntryExitParams, SurveyRouteParams } from '../../app/navigationTypes';
 import { formatDate } from '../../utils/formatDate';
 
-/** One survey of the survey list. */
-export interface SurveyListEntry {
-  id: number;
-  name: string;
-  description?: string | null;
-  surveyImage: string;
-  /** "Url": answered on an outside page; anything else in the app's own form. */
-  type: string;
-  url?: string;
-  is_completed: number;
-  is_priority: number;
-  closeDate: string;
-}
-
-/** One training of the training list. */
-export interface TrainingListEntry {
-  id: number;
-  name?: string | null;
-  description?: string | null;
-  cover_img?: string | null;
-  closeDate?: string | null;
-  is_priority: number;
-  is_completed?: number | boolean | null;
-  completed_date?: string | null;
-}
+export type { SurveyListEntry, TrainingListEntry };
 
 /** Important entries first; the sort is stable, so equal ones keep the server's order. */
 export function sortSurveysByPriority<T extends { is_priority?: number }>(list: T[]): T[] {
@@ -69,7 +46,7 @@ export function searchTrainings(
  * the client has told of), undefined for an answer that is no list.
  */
 export async function getAllSurveyList(): Promise<SurveyListEntry[] | 'failed' | undefined> {
-  const answer = await getDetails<unknown>('GET_ALL_SURVEY_LIST');
+  const answer = await getDetails('GET_ALL_SURVEY_LIST');
   if (answer === null) return 'failed';
   return Array.isArray(answer) ? sortSurveysByPriority(answer as SurveyListEntry[]) : undefined;
 }
@@ -79,7 +56,7 @@ export async function getAllSurveyList(): Promise<SurveyListEntry[] | 'failed' |
  * null when the call failed.
  */
 export async function fetchTrainings(): Promise<TrainingListEntry[] | null> {
-  const answer = await postDetails<unknown>('GETALL_TRAINING_LIST', {});
+  const answer = await postDetails('GETALL_TRAINING_LIST', {});
   if (answer === null) return null;
   return Array.isArray(answer) ? sortSurveysByPriority(answer as TrainingListEntry[]) : [];
 }
