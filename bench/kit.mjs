@@ -9,13 +9,22 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { typeInto } from '../e2e/typing.mjs';
+
+export { typeInto };
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+
+// One temporary folder, absolute and without "..", for the benchmarks, Playwright and Chromium:
+// Chromium cancels every download into a path that climbs with "..".
+process.env.TMPDIR = fs.realpathSync(os.tmpdir());
 
 /** The login code every bench server issues, and the demo employee who signs in. */
 export const OTP = '1234';
@@ -142,14 +151,15 @@ export async function storedSession(baseUrl, mobileNo = MOBILE) {
 
 /**
  * Signs the demo employee in on the login screen of a page whose context has the server as its
- * base address, as a person does, and skips the first-use manual.
+ * base address, as a person does (the code typed from the first cell on), and skips the
+ * first-use manual.
  */
 export async function signInByHand(page, wait = { timeout: 30_000 }) {
   await page.goto('/');
-  await page.getByPlaceholder('Enter your 10 digit phone number').fill(MOBILE);
+  await typeInto(page.getByPlaceholder('Enter your 10 digit phone number'), MOBILE);
   await page.getByRole('button', { name: 'Get OTP' }).click();
   await page.getByLabel('OTP digit 1').waitFor(wait);
-  await page.getByLabel('OTP digit 1').fill(OTP);
+  await typeInto(page.getByLabel('OTP digit 1'), OTP);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await page.getByRole('button', { name: 'Skip', exact: true }).click(wait);
 }

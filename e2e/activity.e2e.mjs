@@ -14,7 +14,7 @@ import { after, before, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
-import { stopApp } from './kit.mjs';
+import { stopApp, typeInto } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 /** How long a row must be held before it lifts (the drag list's long press). */
@@ -55,6 +55,13 @@ async function backToHub() {
   }
 }
 
+/** The hub's Quiz tab, from wherever the page stands. */
+async function openQuizTab() {
+  await backToHub();
+  await button('Quiz').click();
+  await page.getByRole('button', { name: 'Workplace Safety Basics' }).waitFor(WAIT);
+}
+
 /** Drags a row of the ordering list onto another one, holding it first as a long press does. */
 async function dragRow(from, to) {
   const start = await from.boundingBox();
@@ -74,6 +81,7 @@ async function dragRow(from, to) {
 }
 
 test('the hub: five links, the challenge tabs, six quiz tiles and "View all"', async () => {
+  await backToHub();
   for (const name of ['People', 'HR Connect', 'Training', 'Surveys', 'Leaderboard']) {
     await button(name).waitFor(WAIT);
   }
@@ -102,6 +110,7 @@ test('the hub: five links, the challenge tabs, six quiz tiles and "View all"', a
 });
 
 test('an open quiz: every kind answered, the server’s score, then the result view', async () => {
+  await openQuizTab();
   await page.getByRole('button', { name: 'Workplace Safety Basics' }).click();
   await button('Start Quiz').waitFor(WAIT);
   await page.getByText('Every answer counts.').waitFor();
@@ -121,7 +130,7 @@ test('an open quiz: every kind answered, the server’s score, then the result v
   await page.getByRole('radio', { name: 'Red' }).click();
   await page.getByRole('radio', { name: 'Picture 1' }).click();
   const answer = page.getByLabel('Answer to question 4');
-  await answer.fill('<b>Tidy</b> the cables');
+  await typeInto(answer, '<b>Tidy</b> the cables');
   assert.equal(await submit.isDisabled(), true, 'the ordering has not been dropped yet');
 
   // The drill in its right order: alarm, exit, assembly point (shown assembly first).
@@ -186,6 +195,7 @@ test('an open quiz: every kind answered, the server’s score, then the result v
 });
 
 test('a finished quiz with hidden results goes to its exit page and back to the tab', async () => {
+  await openQuizTab();
   await page.getByRole('button', { name: 'Code of Conduct' }).click();
   await page.getByText('+20 Points', { exact: true }).waitFor(WAIT);
   await shot('quiz-hidden-results');
@@ -284,9 +294,9 @@ test('the survey list: important surveys first, each kind, and the finished ones
   await picturesLoaded();
   await shot('surveys');
   await audit(page, 'Survey list');
-  await page.getByLabel('Search surveys').fill('zzz');
+  await typeInto(page.getByLabel('Search surveys'), 'zzz');
   await page.getByText('No Surveys Available...').waitFor();
-  await page.getByLabel('Search surveys').fill('');
+  await typeInto(page.getByLabel('Search surveys'), '', { clear: true });
   await page.getByRole('button', { name: 'Town Hall Feedback' }).click();
   await page.getByText('Already submitted', { exact: true }).waitFor(WAIT);
   await shot('survey-already-submitted');
@@ -302,13 +312,13 @@ test('the training list: search narrows, nothing found, and a finished one’s c
   await picturesLoaded();
   await shot('trainings');
   await audit(page, 'Training list');
-  await search().fill(' travel');
+  await typeInto(search(), ' travel');
   await page.getByRole('button', { name: 'Travel Desk How-To' }).waitFor();
   assert.equal(await page.getByTestId('list-card').count(), 1);
-  await search().fill('no such training');
+  await typeInto(search(), 'no such training', { clear: true });
   await page.getByText('No Data Available...').waitFor();
   await shot('trainings-nothing-found');
-  await search().fill('');
+  await typeInto(search(), '', { clear: true });
   await page.getByRole('button', { name: 'Finance Systems Primer' }).click();
   const certificate = page.getByRole('img', { name: 'Training certificate' });
   await certificate.waitFor(WAIT);
@@ -370,7 +380,7 @@ test('a training step by step: picture, film, sound, poll, quiz, then its certif
   await page.getByText(/Where do you find the travel policy\?/).waitFor(WAIT);
   await page.getByRole('radio', { name: 'In My Connect' }).click();
   await page.getByRole('radio', { name: 'Picture 1' }).click();
-  await page.getByLabel('Answer to question 3').fill('Meeting my new team.');
+  await typeInto(page.getByLabel('Answer to question 3'), 'Meeting my new team.');
   await enabled(next('Submit & Next'));
   await shot('training-quiz');
   await audit(page, 'Training quiz step');

@@ -78,14 +78,33 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
       return { marked: [...new Set(marked)].sort(), cardDays: [...new Set(cardDays)].sort() };
     }
 
+    /**
+     * The same once marks and cards agree, or as they stand after 5 s: the grid's cells take the
+     * new month a moment before its marks do, and each of the year's two lists adds its marks.
+     */
+    async function settledMarksAndCards(monthIndex) {
+      const until = Date.now() + 5_000;
+      for (;;) {
+        const found = await marksAndCards(monthIndex);
+        if (found.marked.join() === found.cardDays.join() || Date.now() > until) return found;
+        await app.page.waitForTimeout(100);
+      }
+    }
+
     async function showMonth(name) {
       await app.page.getByText(name, { exact: true }).last().waitFor(WAIT);
     }
 
+    /** A fresh start of the app on the signed-in session, on the Calendar tab at today's month. */
+    async function openCalendar() {
+      await app.page.goto('/');
+      await app.page.getByRole('tab', { name: 'Calendar' }).click();
+      await showMonth(`April ${YEAR}`);
+    }
+
     test('marks agree with the cards’ days, today’s month first', async () => {
       const { page } = app;
-      await page.getByRole('tab', { name: 'Calendar' }).click();
-      await showMonth(`April ${YEAR}`);
+      await openCalendar();
       await page.getByText('Upcoming events', { exact: true }).waitFor(WAIT);
       await page.getByTestId('upcoming-card').nth(2).waitFor(WAIT);
       await page.getByTestId('past-card').nth(3).waitFor(WAIT);
@@ -94,7 +113,7 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
         .first()
         .waitFor(WAIT);
 
-      const april = await marksAndCards(3);
+      const april = await settledMarksAndCards(3);
       assert.ok(april.cardDays.length > 0, 'a webinar runs in April');
       assert.deepEqual(april.marked, april.cardDays);
       await page.waitForLoadState('networkidle');
@@ -103,13 +122,14 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
 
       await previous().click();
       await showMonth(`March ${YEAR}`);
-      const march = await marksAndCards(2);
+      const march = await settledMarksAndCards(2);
       assert.ok(march.cardDays.length > 0, 'a webinar took place in March');
       assert.deepEqual(march.marked, march.cardDays);
     });
 
     test('December is the last month; January back into last year lists last year', async () => {
       const { page } = app;
+      await openCalendar();
       for (let i = 0; i < 9; i += 1) await next().click();
       await showMonth(`December ${YEAR}`);
       await next().click();
@@ -133,7 +153,9 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
 
     test('"You cannot access dates before 2018." by button and by swipe', async () => {
       const { page } = app;
-      const months = (YEAR - 1 - 2018) * 12 + 11;
+      await openCalendar();
+      // from April back to January 2018
+      const months = (YEAR - 2018) * 12 + 3;
       for (let i = 0; i < months; i += 1) await previous().click();
       await showMonth('January 2018');
       await previous().click();
@@ -160,7 +182,10 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
 
     test('the running webinar’s "Join Webinar" opens its room', async () => {
       const { page } = app;
+      await openCalendar();
       // back on the tab, the grid shows today's month again
+      await previous().click();
+      await showMonth(`March ${YEAR}`);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('tab', { name: 'Calendar' }).click();
       await showMonth(`April ${YEAR}`);
@@ -184,6 +209,7 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
 
     test('an upcoming webinar shows its start on India’s clock', async () => {
       const { page } = app;
+      await openCalendar();
       const upcoming = webinars('current').filter((w) => Date.parse(w.start_at) > SPRING.getTime());
       const first = upcoming[0];
       await card(first.folder_name).click();
@@ -197,6 +223,7 @@ for (const timezoneId of ['UTC', 'Asia/Kolkata']) {
 
     test('a past webinar without recording: a disabled "No recording found"', async () => {
       const { page } = app;
+      await openCalendar();
       const past = webinars('past').find((w) => w.recording_url === null && !w.replay);
       await card(past.folder_name).click();
       const none = page.getByRole('button', { name: 'No recording found' });

@@ -11,7 +11,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { startApp } from './harness.mjs';
-import { atRest, button, openChallenge, openHub, stopApp, text } from './kit.mjs';
+import { atRest, button, openChallenge, openHub, stopApp, text, typeInto } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MEDIA = path.join(here, '..', 'server', 'assets', 'media');
@@ -100,7 +100,7 @@ describe('a photo challenge', () => {
       .click();
     await (await chooser).setFiles(PNG);
     await atRest(text(page, 'Confirm selection'));
-    await page.getByLabel('Add a description...').fill('<b>hi</b>');
+    await typeInto(page.getByLabel('Add a description...'), '<b>hi</b>');
     await page.getByRole('img', { name: 'Chosen picture' }).waitFor(WAIT);
     await app.screenshot('challenges-upload-confirm');
     await audit(page, 'Confirm selection sheet');
@@ -155,7 +155,7 @@ describe('a video challenge', () => {
     await (await chooser).setFiles(MP4);
     await atRest(text(page, 'Confirm selection'));
     await page.locator('video[src^="blob:"]').waitFor({ state: 'attached', ...WAIT });
-    await page.getByLabel('Add a description...').fill('Our stand-up');
+    await typeInto(page.getByLabel('Add a description...'), 'Our stand-up');
     await app.screenshot('challenges-video-confirm');
     await button(page, 'Send').click();
     await text(page, 'Confirm selection').waitFor({ state: 'detached', ...WAIT });
@@ -198,7 +198,7 @@ describe('survey forms', () => {
     await page.getByRole('radio', { name: 'Good' }).click();
     await page.getByRole('radio', { name: 'Often' }).click();
     assert.equal(await submit.isDisabled(), true);
-    await page.getByPlaceholder('Enter your answer here...').fill('More team lunches');
+    await typeInto(page.getByPlaceholder('Enter your answer here...'), 'More team lunches');
     assert.equal(await submit.isDisabled(), false);
     await app.screenshot('challenges-survey-form');
     await audit(page, 'Survey form');
@@ -278,7 +278,7 @@ describe('the leaderboard', () => {
     await rows.nth(10).waitFor(WAIT);
     await app.screenshot('challenges-leaderboard-more');
 
-    await page.getByLabel('Search user you wish').fill('  priya ');
+    await typeInto(page.getByLabel('Search user you wish'), '  priya ');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="leaderboard-row"]').length === 1,
     );
@@ -289,7 +289,7 @@ describe('the leaderboard', () => {
       .getByText((await ownRank.textContent()).trim(), { exact: true })
       .waitFor(WAIT);
     await app.screenshot('challenges-leaderboard-search');
-    await page.getByLabel('Search user you wish').fill('');
+    await typeInto(page.getByLabel('Search user you wish'), '', { clear: true });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="leaderboard-row"]').length > 1,
     );

@@ -20,6 +20,7 @@ import {
   scrollToPost as scrollToCard,
   signInPastManual,
   stopApp,
+  typeInto,
 } from './kit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher reads the requests.
@@ -107,6 +108,7 @@ describe('an employee on the feed', () => {
 
   test('Home shows the administrator’s post in bold HTML with two carousel dots', async () => {
     const { page } = app;
+    await openHome(page);
     const townHall = card(page, TOWN_HALL);
     await townHall.getByText('Admin Velmora').waitFor(WAIT);
     const weight = await townHall
@@ -121,7 +123,12 @@ describe('an employee on the feed', () => {
 
   test('the end of the list loads each next page once, and an idle list sends nothing', async () => {
     const { page } = app;
-    const pages = () => requests('/newsFeed/getdata').map((body) => body.pageNumber);
+    const since = requests('/newsFeed/getdata').length;
+    await openHome(page);
+    const pages = () =>
+      requests('/newsFeed/getdata')
+        .slice(since)
+        .map((body) => body.pageNumber);
     const total = app.velmora.db
       .prepare('SELECT COUNT(*) AS n FROM posts WHERE feed = 1 AND deleted = 0')
       .get().n;
@@ -238,15 +245,15 @@ describe('an employee on the feed', () => {
     await audit(page, 'Post page');
 
     const box = page.getByRole('textbox', { name: 'Comment' });
-    await box.click();
-    await box.pressSequentially('Great session @kav');
+    await typeInto(box, 'Great session @kav');
     const panel = page.getByTestId('mention-panel');
     await panel.getByRole('button', { name: 'Kavya Iyer' }).waitFor(WAIT);
     await panel.getByText('Select people you want to tag').waitFor();
     await app.screenshot('feed-post-mentions');
     await audit(page, 'Mention panel');
     await panel.getByRole('button', { name: 'Kavya Iyer' }).click();
-    await box.pressSequentially('for the slides');
+    // The name goes into the box, and the typing goes on there.
+    await page.keyboard.type('for the slides');
     const send = button(page, 'Send comment');
     await send.click();
     await send.click().catch(() => {});
@@ -269,7 +276,7 @@ describe('an employee on the feed', () => {
     await text.waitFor(WAIT);
     await app.screenshot('feed-composer');
     await audit(page, 'Composer');
-    await text.fill('Our new award wall is up in Pune!');
+    await typeInto(text, 'Our new award wall is up in Pune!');
     await button(page, 'Attach Files').click();
     const chooser = page.waitForEvent('filechooser', WAIT);
     await page
@@ -311,12 +318,12 @@ describe('an employee on the feed', () => {
     await reason.waitFor(WAIT);
     // The sheet slides away after the report page has opened.
     await page.getByRole('region', { name: 'More action' }).waitFor({ state: 'detached', ...WAIT });
-    await reason.fill('short');
+    await typeInto(reason, 'short');
     await page.getByText('Report message should have at least 10 characters').waitFor();
     assert.equal(await button(page, 'Report Post').isDisabled(), true);
     await app.screenshot('feed-report');
     await audit(page, 'Report');
-    await reason.fill('The room names were already chosen last week.');
+    await typeInto(reason, 'The room names were already chosen last week.', { clear: true });
     await button(page, 'Report Post').click();
     await page.getByText('Reported. Thanks for letting us know!!!').waitFor(WAIT);
     await button(page, 'Write something on your mind...').waitFor(WAIT);
@@ -333,7 +340,7 @@ describe('an employee on the feed', () => {
     await button(page, 'Write something on your mind...').click();
     const text = page.getByRole('textbox', { name: 'What’s on your mind?' });
     await text.waitFor(WAIT);
-    await text.fill('Chess club meets on Thursday at lunch.');
+    await typeInto(text, 'Chess club meets on Thursday at lunch.');
     await button(page, 'Post').click();
     await page.getByText('Your post added successfully!!!').waitFor(WAIT);
     const first = cards(page).first();

@@ -1,7 +1,8 @@
 /**
  * End-to-end harness: the stand-in server in this process (fresh data folder, free port, the
  * fixed login code 1234) serving the web build of VELMORA_WEB_DIST, and a phone-sized page in
- * Debian's Chromium driven by playwright-core.
+ * Debian's Chromium driven by playwright-core. Each step a flow makes on the page is noted, so
+ * that a page that crashes is reported at once with the step it was on and how it ended.
  *
  *   const app = await startApp();
  *   await app.signIn(app.page, '9876543210');
@@ -16,8 +17,16 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { describeLastStep, recordSteps } from './steps.mjs';
+import { typeInto } from './typing.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+
+// One temporary folder, absolute and without "..", for this process, Playwright and Chromium:
+// Chromium cancels every download into a path that climbs with "..", and the server needs an
+// absolute data folder.
+process.env.TMPDIR = fs.realpathSync(os.tmpdir());
 
 // The shared cipher reads its passphrase when it is first loaded: settings first.
 if (!process.env.EXPO_PUBLIC_CIPHER_KEY && fs.existsSync(path.join(root, '.env'))) {
@@ -86,23 +95,19 @@ export async function apiCallAt(baseUrl, apiPath, payload = {}, token) {
 }
 
 /**
- * Signs in on the login screen by role and text: the number, "Get OTP", the four code cells,
- * "Verify OTP"; resolves once the login has gone.
+ * Signs in on the login screen as a person does: types the number, presses "Get OTP", types the
+ * code into the first code cell (the cells pass the focus on digit by digit), presses "Verify
+ * OTP"; resolves once the login has gone.
  */
 export async function signIn(page, mobile, code = FIXED_OTP) {
-  await page.getByPlaceholder('Enter your 10 digit phone number').fill(mobile);
+  await typeInto(page.getByPlaceholder('Enter your 10 digit phone number'), mobile);
   await page.getByRole('button', { name: 'Get OTP' }).click();
   const verify = page.getByRole('button', { name: 'Verify OTP' });
   await verify.waitFor();
-  const fields = page.getByRole('textbox');
-  await fields.nth(1).waitFor();
-  const count = await fields.count();
-  if (count >= 5) {
-    // One cell per digit, after the number field.
-    for (let i = 0; i < 4; i++) await fields.nth(1 + i).pressSequentially(code[i]);
-  } else {
-    await fields.nth(1).pressSequentially(code);
-  }
+  // The first field after the number's: the first code cell.
+  const firstCell = page.getByRole('textbox').nth(1);
+  await firstCell.waitFor();
+  await typeInto(firstCell, code);
   await verify.click();
   await verify.waitFor({ state: 'detached', timeout: 15_000 });
 }
@@ -147,6 +152,9 @@ export async function startApp(options = {}) {
   let browser;
   let context;
   let page;
+  // How each renderer that went ended, in the browser's words ("crashed", "killed" by a signal
+  // such as the system's out-of-memory killer, "oom", ...).
+  const endings = [];
   try {
     server = await buildServer({
       dataDir,
@@ -158,6 +166,11 @@ export async function startApp(options = {}) {
     await server.listen({ port: 0, host: '127.0.0.1' });
     // Playwright gives every launch a fresh, temporary user data folder.
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    const browserSession = await browser.newBrowserCDPSession();
+    browserSession.on('Target.targetCrashed', ({ status, errorCode }) =>
+      endings.push({ status, errorCode }),
+    );
+    await browserSession.send('Target.setDiscoverTargets', { discover: true });
     context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       deviceScaleFactor: 2,
@@ -174,6 +187,27 @@ export async function startApp(options = {}) {
   }
   const baseUrl = `http://127.0.0.1:${server.server.address().port}`;
   const errors = [];
+  recordSteps(page);
+  // A renderer that dies takes every later step on its page down with "Target crashed": say at
+  // once which step it died on, how it ended, and how the machine stood.
+  const watchCrash = (watched) =>
+    watched.on('crash', () => {
+      const step = describeLastStep(watched);
+      const machine =
+        `${Math.round(os.freemem() / 2 ** 20)} MB of ${Math.round(os.totalmem() / 2 ** 20)} MB ` +
+        `free, load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
+      const crash = { type: 'crash', text: `the page ${watched.url()} crashed during ${step}` };
+      errors.push(crash);
+      // The browser's word on the ending comes on its own channel, about when the page's does.
+      setTimeout(() => {
+        const ending = endings.at(-1);
+        const how = ending ? `${ending.status}, code ${ending.errorCode}` : 'ending unknown';
+        crash.text = `the page ${watched.url()} crashed (${how}) during ${step}; ${machine}`;
+        console.error(`[e2e] ${crash.text}`);
+      }, 200);
+    });
+  watchCrash(page);
+  context.on('page', watchCrash);
   page.on('pageerror', (error) =>
     errors.push({ type: 'pageerror', text: String(error?.stack ?? error) }),
   );

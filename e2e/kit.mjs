@@ -1,18 +1,21 @@
 /**
  * Steps and finders that many flows share, on top of the harness: stopping an app with a check
- * for page errors, buttons and texts by their exact names, the sign-in past the first-use
- * manual, the Activity hub and its challenge tabs, a sheet at rest, and a post card of the Home
- * list scrolled into view.
+ * for page errors and crashes, typing into a box as a person does, buttons and texts by their
+ * exact names, the sign-in past the first-use manual, the Activity hub and its challenge tabs, a
+ * sheet at rest, and a post card of the Home list scrolled into view.
  */
 import assert from 'node:assert/strict';
 
 import { DEMO, signIn } from './harness.mjs';
 
+export { typeInto } from './typing.mjs';
+
 const WAIT = { timeout: 15_000 };
 
-/** Stops an app of `startApp` (when there is one), then fails on any uncaught page error. */
+/** Stops an app of `startApp` (when there is one), then fails on an uncaught page error or a crash. */
 export async function stopApp(app) {
-  const pageErrors = app?.errors.filter((error) => error.type === 'pageerror') ?? [];
+  const pageErrors =
+    app?.errors.filter((error) => error.type === 'pageerror' || error.type === 'crash') ?? [];
   await app?.stop();
   assert.deepEqual(pageErrors, [], 'no page errors');
 }

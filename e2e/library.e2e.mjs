@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
-import { signInPastManual, stopApp } from './kit.mjs';
+import { signInPastManual, stopApp, typeInto } from './kit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher reads the request bodies.
 const { decrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
@@ -44,7 +44,8 @@ before(async () => {
 });
 after(() => stopApp(app));
 
-const to = (path) => sent.filter((request) => request.path === path);
+/** The requests to one path, from the `since`-th request on. */
+const to = (path, since = 0) => sent.slice(since).filter((request) => request.path === path);
 const button = (name) => app.page.getByRole('button', { name, exact: true });
 const fileTiles = () => app.page.getByRole('button', { name: /, (PDF|picture|video)$/ });
 const goBack = () => app.page.getByRole('button', { name: 'Go back' }).last().click();
@@ -60,10 +61,40 @@ async function openTab(name) {
   await app.page.getByRole('tab', { name }).click();
 }
 
+/**
+ * A fresh start of the app on the signed-in session, on one tab: every flow starts from here,
+ * whatever the one before left open. Gives the count of requests made so far.
+ */
+async function startOn(tab) {
+  await app.page.goto('/');
+  await openTab(tab);
+  return sent.length;
+}
+
+/** The results of the document search for `text`, typed into the My Connect tab's box. */
+async function searchFor(text) {
+  const { page } = app;
+  await startOn('My Connect');
+  await typeInto(page.getByRole('textbox', { name: 'Search your document...' }).last(), text);
+  await button('Search').click();
+  await page.getByTestId('search-results-screen').last().waitFor(WAIT);
+}
+
+/** The gallery, opened from the drawer of a fresh start, with its first folders drawn. */
+async function openGallery() {
+  const { page } = app;
+  const since = await startOn('Home');
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByTestId('side-drawer').getByRole('button', { name: 'Gallery' }).click();
+  await button('month').waitFor(WAIT);
+  await page.getByTestId('gallery-folder').first().waitFor(WAIT);
+  return since;
+}
+
 describe('My Connect', () => {
   test('the tab shows the latest files, the search and the modules', async () => {
     const { page } = app;
-    await openTab('My Connect');
+    await startOn('My Connect');
     await page.getByText('Recently uploaded', { exact: true }).waitFor(WAIT);
     await button('Policies & Guidelines').waitFor(WAIT);
     await page.getByTestId('recent-item').nth(5).waitFor(WAIT);
@@ -75,6 +106,7 @@ describe('My Connect', () => {
 
   test('a module of 11 files: 8 tiles and the spinner, then 3 more; a PDF opens and is counted', async () => {
     const { page } = app;
+    const since = await startOn('My Connect');
     await button('Policies & Guidelines').click();
     await fileTiles().nth(7).waitFor(WAIT);
     assert.equal(await fileTiles().count(), 8);
@@ -87,10 +119,10 @@ describe('My Connect', () => {
     await fileTiles().nth(10).waitFor(WAIT);
     assert.equal(await fileTiles().count(), 11);
     assert.equal(await page.getByRole('progressbar', { name: 'Getting more...' }).count(), 0);
-    const pages = to('/usermyconnect/getdata').map((r) => r.body.pageNumber);
+    const pages = to('/usermyconnect/getdata', since).map((r) => r.body.pageNumber);
     assert.deepEqual(pages, [1, 2]);
 
-    const moduleId = to('/usermyconnect/getdata')[0].body.id;
+    const moduleId = to('/usermyconnect/getdata', since)[0].body.id;
     const pdf = page.getByRole('button', { name: 'View file Code of Conduct, PDF' });
     await pdf.click();
     await page.getByRole('img', { name: /^Page 1 of \d+$/ }).waitFor({ timeout: 20_000 });
@@ -112,6 +144,7 @@ describe('My Connect', () => {
 
   test('a module of folders: a folder’s end asks page 2; back asks nothing; the empty folder', async () => {
     const { page } = app;
+    const since = await startOn('My Connect');
     await button('Brand Kit').click();
     await button('campaign assets, folder').waitFor(WAIT);
     await page.waitForLoadState('networkidle');
@@ -120,7 +153,7 @@ describe('My Connect', () => {
 
     await button('campaign assets, folder').click();
     await fileTiles().nth(7).waitFor(WAIT);
-    const folderId = to('/usermyconnectfolder/getdata')[0].body.id;
+    const folderId = to('/usermyconnectfolder/getdata', since)[0].body.id;
     await page.waitForLoadState('networkidle');
     await app.screenshot('library-folder');
     await audit(page, 'Folder');
@@ -152,9 +185,9 @@ describe('My Connect', () => {
 describe('the document search', () => {
   test('typing while the first answer is held ends on the last text’s results', async () => {
     const { page } = app;
-    await openTab('My Connect');
+    await startOn('My Connect');
     const box = page.getByRole('textbox', { name: 'Search your document...' }).last();
-    await box.fill('policy');
+    await typeInto(box, 'policy');
     let release;
     const held = new Promise((resolve) => (release = resolve));
     let first = true;
@@ -168,8 +201,8 @@ describe('the document search', () => {
     await button('Search').click();
     const results = page.getByRole('textbox', { name: 'Search your document...' }).last();
     await page.getByTestId('search-results-screen').last().waitFor(WAIT);
-    await results.pressSequentially('x', { delay: 30 });
-    await results.fill('leave');
+    await typeInto(results, 'x', { delay: 30 });
+    await typeInto(results, 'leave', { clear: true });
     release();
     await button('View file Leave Policy, PDF').waitFor(WAIT);
     await page.waitForLoadState('networkidle');
@@ -185,9 +218,10 @@ describe('the document search', () => {
 
   test('"Oldest First" reverses the order', async () => {
     const { page } = app;
+    await searchFor('policy');
     const results = page.getByRole('textbox', { name: 'Search your document...' }).last();
-    await results.fill('');
-    // the opening text's results again
+    await typeInto(results, '', { clear: true });
+    // the opening text's results
     await button('View file Travel Policy, PDF').waitFor(WAIT);
     await page.waitForLoadState('networkidle');
     const latest = await labels();
@@ -207,6 +241,7 @@ describe('the document search', () => {
 
   test('the chip "Images" finds pictures only, "Latest First" chosen', async () => {
     const { page } = app;
+    await startOn('My Connect');
     await page.getByText('Recently uploaded', { exact: true }).waitFor(WAIT);
     await button('Images').click();
     await page.getByTestId('search-results-screen').last().waitFor(WAIT);
@@ -234,13 +269,9 @@ describe('the document search', () => {
 describe('the gallery', () => {
   test('opens on this year; "March" narrows the folders', async () => {
     const { page } = app;
-    await openTab('Home');
-    await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByTestId('side-drawer').getByRole('button', { name: 'Gallery' }).click();
-    await button('month').waitFor(WAIT);
+    const since = await openGallery();
     await button('2027').waitFor(WAIT);
-    await page.getByTestId('gallery-folder').first().waitFor(WAIT);
-    assert.deepEqual(to('/galleryfolder/getdata')[0].body, {
+    assert.deepEqual(to('/galleryfolder/getdata', since)[0].body, {
       filter: '',
       month: '',
       year: 2027,
@@ -257,7 +288,11 @@ describe('the gallery', () => {
     await audit(page, 'Month sheet');
     await page.getByRole('radio', { name: 'March' }).click();
     await button('March').waitFor(WAIT);
-    await page.waitForLoadState('networkidle');
+    // The page has been idle before: the narrowed list is waited for, not the network.
+    await waitFor(async () => {
+      const shown = await folders();
+      return shown.length > 0 && shown.length < all.length;
+    }).catch(() => {});
     const march = await folders();
     assert.ok(march.length > 0 && march.length < all.length, `${march} of ${all}`);
     assert.equal(to('/galleryfolder/getdata').at(-1).body.month, 3);
@@ -272,9 +307,11 @@ describe('the gallery', () => {
 
   test('three quick keystrokes make one request', async () => {
     const { page } = app;
+    await openGallery();
+    await page.waitForLoadState('networkidle');
     const before = to('/galleryfolder/getdata').length;
     const box = page.getByRole('textbox', { name: 'Search by Name...' }).last();
-    await box.pressSequentially('day', { delay: 60 });
+    await typeInto(box, 'day', { delay: 60 });
     assert.equal(await box.inputValue(), 'day');
     await page.waitForLoadState('networkidle');
     await waitFor(() => to('/galleryfolder/getdata').some((r) => r.body.filter === 'day'));
@@ -290,13 +327,14 @@ describe('the gallery', () => {
       const names = await folders();
       return names.length > 0 && names.every((name) => name.includes('day'));
     });
-    await box.fill('');
+    await typeInto(box, '', { clear: true });
     await page.waitForLoadState('networkidle');
   });
 
   test('a folder: page 2 from getall, the tab "Videos", a picture counted by the gallery only', async () => {
     const { page } = app;
-    await page.getByRole('textbox', { name: 'Search by Name...' }).last().fill('annual');
+    const since = await openGallery();
+    await typeInto(page.getByRole('textbox', { name: 'Search by Name...' }).last(), 'annual');
     await button('annual day, folder').click(WAIT);
     await page.getByRole('tab', { name: 'All' }).waitFor(WAIT);
     await page
@@ -307,8 +345,8 @@ describe('the gallery', () => {
     await app.screenshot('library-gallery-folder');
     await audit(page, 'Gallery folder');
     await scrollToEnd('gallery-grid');
-    await waitFor(() => to('/gallerymedia/getall').length === 1);
-    assert.deepEqual(to('/gallerymedia/getall')[0].body.pageNumber, 2);
+    await waitFor(() => to('/gallerymedia/getall', since).length === 1);
+    assert.deepEqual(to('/gallerymedia/getall', since)[0].body.pageNumber, 2);
     await page
       .getByTestId(/^gallery-(image|video)$/)
       .nth(13)
@@ -327,7 +365,7 @@ describe('the gallery', () => {
     const before = counts();
     await page.getByTestId('gallery-image').first().click();
     await page.getByTestId('media-screen').last().waitFor(WAIT);
-    await waitFor(() => to('/gallaryanalytics/save').length === 1);
+    await waitFor(() => to('/gallaryanalytics/save', since).length === 1);
     const views = app.velmora.db.prepare('SELECT COUNT(*) AS n FROM gallery_views').get();
     assert.equal(views.n, 1);
     assert.equal(counts(), before);
@@ -341,8 +379,9 @@ describe('the gallery', () => {
 
   test('the empty folder keeps the folder grid', async () => {
     const { page } = app;
+    await openGallery();
     const box = page.getByRole('textbox', { name: 'Search by Name...' }).last();
-    await box.fill('photo');
+    await typeInto(box, 'photo');
     await button('photo walk, folder').waitFor(WAIT);
     await page.waitForLoadState('networkidle');
     await button('photo walk, folder').click();

@@ -3,24 +3,35 @@
  * the notification list behind the bell, the drawer's contacts and policy pages, and a push
  * that reaches the signed-in browser and opens its target when tapped.
  *
- * One browser session for the whole file, in order: the manual runs on a fresh install, the
- * badge counts are read while the sign-in's counts are on show, the reload comes after. Every
- * page and notice on the way is audited for accessibility.
+ * Each flow has a server and a browser of its own, so the manual runs on a fresh install and
+ * the badge counts are the sign-in's. Every page and notice on the way is audited for
+ * accessibility, and no flow may raise a page error.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { signInPastManual, stopApp } from './kit.mjs';
 import { noticeTarget, postOpening, userName, waitForPostPage } from './shellKit.mjs';
 
 const WAIT = { timeout: 15_000 };
 let app;
 
-before(async () => {
+beforeEach(async () => {
   app = await startApp();
 });
-after(() => app?.stop());
+afterEach(async () => {
+  const started = app;
+  app = undefined;
+  await stopApp(started);
+});
+
+/** Signs the demo employee in past the manual, onto Home. */
+async function signInToHome() {
+  await signInPastManual(app.page, DEMO.employee);
+  await homeTab().waitFor(WAIT);
+}
 
 const bell = () => app.page.getByRole('button', { name: /^Notifications/ });
 const envelope = () => app.page.getByRole('button', { name: /^Messages/ });
@@ -87,6 +98,7 @@ describe('pages of the shell', () => {
 
   test('the bell opens "Notifications": the list loads, the bell’s badge goes to 0, the envelope’s stays', async () => {
     const { page } = app;
+    await signInToHome();
     await page.waitForFunction(
       () =>
         /new$/.test(
@@ -127,6 +139,7 @@ describe('pages of the shell', () => {
 
   test('a "like" notice opens its post', async () => {
     const { page } = app;
+    await signInToHome();
     await bell().click();
     await page.getByRole('button', { name: 'Rohan Mehta liked your post.' }).click();
     await waitForPostPage(
@@ -141,6 +154,7 @@ describe('pages of the shell', () => {
 
   test('after a reload the manual is not shown again and the app lands on Home', async () => {
     const { page } = app;
+    await signInToHome();
     await page.reload();
     await homeTab().waitFor(WAIT);
     await bell().waitFor(WAIT);
@@ -151,6 +165,7 @@ describe('pages of the shell', () => {
 
   test('the drawer’s "Emergency Contacts" lists the sections with dial and mail links', async () => {
     const { page } = app;
+    await signInToHome();
     await openDrawerItem('Emergency Contacts');
     await page.getByText('Contacts', { exact: true }).waitFor(WAIT);
     for (const section of ['Emergency', 'Human Resources', 'IT Helpdesk', 'Facilities']) {
@@ -171,6 +186,7 @@ describe('pages of the shell', () => {
   ]) {
     test(`the drawer’s "${label}" shows the administration site’s ${address}`, async () => {
       const { page } = app;
+      await signInToHome();
       await openDrawerItem(label);
       const frame = page.locator('iframe');
       await frame.waitFor(WAIT);
@@ -186,7 +202,8 @@ describe('pages of the shell', () => {
 
 describe('push in the browser', () => {
   let token;
-  before(async () => {
+  beforeEach(async () => {
+    await signInToHome();
     token = await app.apiSignIn(DEMO.employee);
   });
 
@@ -211,6 +228,9 @@ describe('push in the browser', () => {
 
   test('a message push reloads the badge counts and its tap opens the chat', async () => {
     const { page } = app;
+    await page.reload();
+    await homeTab().waitFor(WAIT);
+    await bell().waitFor(WAIT);
     // After the reload the counts read 0 until something loads them.
     assert.equal(await envelope().getAttribute('aria-label'), 'Messages');
     // Ananya Rao, a colleague whose access stands (the profile of a removed one is refused).
@@ -253,12 +273,5 @@ describe('push in the browser', () => {
     );
     await goBack();
     await homeTab().waitFor(WAIT);
-  });
-
-  test('no page errors on the way', () => {
-    assert.deepEqual(
-      app.errors.filter((e) => e.type === 'pageerror'),
-      [],
-    );
   });
 });

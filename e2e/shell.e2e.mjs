@@ -10,7 +10,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { DEMO, FIXED_OTP, startApp } from './harness.mjs';
-import { button, stopApp } from './kit.mjs';
+import { button, stopApp, typeInto } from './kit.mjs';
 import { postOpening, waitForCoveredPostPage, waitForPostPage } from './shellKit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher writes the post links.
@@ -96,9 +96,9 @@ describe('first start and sign-in', () => {
     assert.equal(await button(page, 'Get OTP').isDisabled(), true);
 
     await audit(page, 'Login: number');
-    await phoneField(page).fill('987654321');
+    await typeInto(phoneField(page), '987654321');
     assert.equal(await button(page, 'Get OTP').isDisabled(), true);
-    await phoneField(page).fill('5876543210');
+    await typeInto(phoneField(page), '5876543210', { clear: true });
     assert.equal(await button(page, 'Get OTP').isDisabled(), false);
     await app.screenshot('shell-login-number');
 
@@ -112,7 +112,7 @@ describe('first start and sign-in', () => {
   test('the code step: the number locks, four cells enable "Verify OTP", a wrong code is refused', async () => {
     app = await startApp();
     const { page } = app;
-    await phoneField(page).fill(DEMO.employee);
+    await typeInto(phoneField(page), DEMO.employee);
     await button(page, 'Get OTP').click();
     await button(page, 'Resend OTP').waitFor(WAIT);
     assert.equal(await phoneField(page).isEditable(), false);
@@ -131,16 +131,20 @@ describe('first start and sign-in', () => {
     await page.getByText('OTP sent successfully.', { exact: true }).waitFor(WAIT);
     await audit(page, 'Login: code resent notice');
 
-    await page.getByLabel('OTP digit 1').pressSequentially('999');
+    // Three digits from the first cell on: the cells pass the focus on; the fourth cell last.
+    await typeInto(page.getByLabel('OTP digit 1'), '999');
     assert.equal(await verify.isDisabled(), true);
-    await page.getByLabel('OTP digit 4').pressSequentially('9');
+    await typeInto(page.getByLabel('OTP digit 4'), '9');
     assert.equal(await verify.isDisabled(), false);
     await verify.click();
     await page.getByText('Entered incorrectOTP', { exact: true }).waitFor(WAIT);
     await audit(page, 'Login: wrong code notice');
 
-    // Correct the cells and sign in.
-    for (let i = 0; i < 4; i += 1) await page.getByLabel(`OTP digit ${i + 1}`).fill(FIXED_OTP[i]);
+    // Correct the cells and sign in: from the last cell, Backspace takes the digits one by one
+    // back to the first cell, and the right code is typed from there.
+    await typeInto(page.getByLabel('OTP digit 4'), '');
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type(FIXED_OTP);
     await app.screenshot('shell-login-code');
     await verify.click();
     await button(page, 'Skip').waitFor(WAIT);

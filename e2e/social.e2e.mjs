@@ -13,7 +13,7 @@ import { io } from 'socket.io-client';
 
 import { audit } from './audit.mjs';
 import { DEMO, PHONE, screenshot, startApp } from './harness.mjs';
-import { button, signInPastManual, stopApp, text } from './kit.mjs';
+import { button, signInPastManual, stopApp, text, typeInto } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PORTRAIT = path.join(here, '..', 'server', 'assets', 'media', 'social', 'ananya.png');
@@ -77,7 +77,7 @@ async function socketOf(token) {
 }
 
 async function send(page, message) {
-  await page.getByPlaceholder('Message...').fill(message);
+  await typeInto(page.getByPlaceholder('Message...'), message);
   await button(page, 'Send message').click();
   await ownBubbles(page).filter({ hasText: message }).first().waitFor(WAIT);
 }
@@ -181,7 +181,7 @@ describe('the inbox', () => {
     await openInbox(page);
     await button(page, 'Start a new chat').click();
     await text(page, 'Search result will appear here. Start typing...').waitFor(WAIT);
-    await page.getByPlaceholder('Search user you wish to contact').pressSequentially('kav');
+    await typeInto(page.getByPlaceholder('Search user you wish to contact'), 'kav');
     await button(page, 'Chat with Kavya Iyer').waitFor(WAIT);
     await screenshot(page, 'social-sheet');
     await audit(page, 'Start chat with');
@@ -222,9 +222,7 @@ describe('HR Connect and the people directory', () => {
 
     await button(page, 'People').click(WAIT);
     await page.getByTestId('person-card').first().waitFor(WAIT);
-    await page
-      .getByPlaceholder('Search by name, designation, location...')
-      .pressSequentially('pune');
+    await typeInto(page.getByPlaceholder('Search by name, designation, location...'), 'pune');
     const sneha = page.getByRole('button', { name: /^Sneha Kulkarni/ });
     await sneha.waitFor(WAIT);
     const cards = page.getByTestId('person-card');

@@ -16,7 +16,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { PHONE, launchChromium, median, root, serve, signInByHand, webDist } from '../kit.mjs';
+import {
+  PHONE,
+  launchChromium,
+  median,
+  root,
+  serve,
+  signInByHand,
+  typeInto,
+  webDist,
+} from '../kit.mjs';
 
 const ENTRIES = 300;
 const PAGES = ENTRIES / 10;
@@ -90,7 +99,8 @@ async function heap(client) {
 /** Types `keys` into the search box and waits for the answer of its last request, drawn. */
 async function searchTime(page, keys, burst) {
   const box = page.getByLabel('Search user you wish');
-  await box.fill('');
+  // The box is reached and emptied by hand; it keeps the focus for the keys to come.
+  await typeInto(box, '', { clear: true });
   await page.waitForLoadState('networkidle');
   const requests = burst ? keys.length : 1;
   let answered = 0;
@@ -105,10 +115,10 @@ async function searchTime(page, keys, burst) {
     };
     page.on('response', onResponse);
   });
-  await box.focus();
   const started = await page.evaluate(() => performance.now());
-  if (burst) await box.pressSequentially(keys, { delay: 0 });
-  else await box.fill(keys);
+  // A burst is typed key by key; otherwise the text comes in at once, as a paste does.
+  if (burst) await page.keyboard.type(keys);
+  else await page.keyboard.insertText(keys);
   await all;
   await page.waitForFunction(
     () => {

@@ -32,6 +32,7 @@ import {
   serve,
   sessionState,
   signIn,
+  typeInto,
   webDist,
 } from '../kit.mjs';
 
@@ -144,7 +145,7 @@ async function main() {
       if (attempt === 30) throw new Error('the chat sockets did not connect');
       const text = `warm-up ${attempt}`;
       const drawn = await watchBubble(rohan, text);
-      await priya.getByPlaceholder('Message...').fill(text);
+      await typeInto(priya.getByPlaceholder('Message...'), text, { clear: true });
       await priya.getByRole('button', { name: 'Send message', exact: true }).click();
       if ((await drawn(1000)) !== null) break;
     }
@@ -158,7 +159,7 @@ async function main() {
     const send = priya.getByRole('button', { name: 'Send message', exact: true });
     for (let round = 0; round < ROUNDS; round++) {
       const text = `ping ${round} ${Math.random().toString(36).slice(2, 8)}`;
-      await input.fill(text);
+      await typeInto(input, text);
       await priya.evaluate(() => {
         document.addEventListener(
           'click',

@@ -33,6 +33,7 @@ import {
   root,
   serve,
   storedSession,
+  typeInto,
 } from '../kit.mjs';
 
 const blankProject = path.join(root, 'bench', 'startup', 'blank');
@@ -126,10 +127,10 @@ async function loadSignedOut(browser, baseUrl) {
   const toGetOtp = await timeTo(page, SELECTOR.getOtp);
   const jsGzip = await scriptBytes();
 
-  await page.getByPlaceholder('Enter your 10 digit phone number').fill(MOBILE);
+  await typeInto(page.getByPlaceholder('Enter your 10 digit phone number'), MOBILE);
   await page.getByRole('button', { name: 'Get OTP' }).click();
   await page.getByLabel('OTP digit 1').waitFor();
-  await page.getByLabel('OTP digit 1').fill(OTP);
+  await typeInto(page.getByLabel('OTP digit 1'), OTP);
   const verify = page.getByRole('button', { name: 'Verify OTP' });
   await page.waitForFunction(
     () =>
