@@ -140,6 +140,13 @@ describe('first start and sign-in', () => {
     await page.getByText('Entered incorrectOTP', { exact: true }).waitFor(WAIT);
     await audit(page, 'Login: wrong code notice');
 
+    // Typed over from the first cell, the wrong code is replaced cell by cell.
+    await typeInto(page.getByLabel('OTP digit 1'), '5678');
+    assert.deepEqual(
+      await page.getByLabel(/^OTP digit/).evaluateAll((cells) => cells.map((cell) => cell.value)),
+      ['5', '6', '7', '8'],
+    );
+
     // Correct the cells and sign in: from the last cell, Backspace takes the digits one by one
     // back to the first cell, and the right code is typed from there.
     await typeInto(page.getByLabel('OTP digit 4'), '');

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { Colors } from '../../components/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { clipboardCodeToTake } from './loginActions';
-import { clipboardLook, editCode, nextCellIndex, otpAutoComplete } from './otpCells';
+import { clipboardLook, editCode, nextCellIndex, otpAutoComplete, typedInCell } from './otpCells';
 
 /** How often the clipboard is looked at while the cells are shown. */
 export const CLIPBOARD_POLL_MS = 1000;
@@ -70,13 +70,13 @@ export function OtpCells({
     };
   }, []);
 
-  const change = (index: number, text: string) => {
-    const next = editCode(codeRef.current, index, text, count);
+  const change = (index: number, reported: string) => {
+    const before = codeRef.current;
+    const text = typedInCell(before[index], reported);
+    const next = editCode(before, index, text, count);
     codeRef.current = next;
     onCodeChanged(next);
-    inputs.current[
-      text === '' ? Math.max(0, Math.min(index, next.length)) : nextCellIndex(next, count)
-    ]?.focus();
+    inputs.current[nextCellIndex(before, index, text, count)]?.focus();
   };
 
   const keyPress = (index: number, key: string) => {

@@ -1,4 +1,4 @@
-import { clipboardLook, editCode, nextCellIndex, otpAutoComplete } from './otpCells';
+import { clipboardLook, editCode, nextCellIndex, otpAutoComplete, typedInCell } from './otpCells';
 
 describe('editing the code cells', () => {
   it.each([
@@ -15,11 +15,33 @@ describe('editing the code cells', () => {
   });
 
   it.each([
-    ['', 0],
-    ['12', 2],
-    ['1234', 3],
-  ])('after %p the next character goes to cell %p', (code, index) => {
-    expect(nextCellIndex(code, 4)).toBe(index);
+    ['a digit in the first empty cell', '', 0, '1', 1],
+    ['a digit after two', '12', 2, '3', 3],
+    ['a digit typed past the end, written at the end', '1', 3, '7', 2],
+    ['the fourth digit', '123', 3, '4', 3],
+    ['a digit over the first cell of a full row', '9999', 0, '1', 1],
+    ['a digit over the third cell of a full row', '1299', 2, '3', 3],
+    ['a whole code pasted into the first cell', '', 0, '4821', 3],
+    ['an emptied middle cell', '1234', 1, '', 1],
+    ['an emptied last cell', '1234', 3, '', 3],
+    ['an emptied cell past the code', '12', 3, '', 2],
+  ])('%s: the next character goes to the cell after', (_label, before, index, text, next) => {
+    expect(nextCellIndex(before, index, text, 4)).toBe(next);
+  });
+});
+
+describe('a character typed into a filled cell', () => {
+  it.each([
+    ['after the held one: the new one', '9', '96', '6'],
+    ['before the held one: the new one', '9', '69', '6'],
+    ['the same digit again', '9', '99', '9'],
+    ['into an empty cell: as typed', undefined, '6', '6'],
+    ['a selected character replaced: as typed', '9', '6', '6'],
+    ['a whole code pasted: as pasted', '9', '4821', '4821'],
+    ['two other characters: as typed', '9', '12', '12'],
+    ['an emptied cell', '9', '', ''],
+  ])('%s', (_label, held, text, taken) => {
+    expect(typedInCell(held, text)).toBe(taken);
   });
 });
 

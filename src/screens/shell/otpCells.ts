@@ -16,9 +16,29 @@ export function editCode(code: string, index: number, text: string, count: numbe
   return chars.join('').slice(0, count);
 }
 
-/** The cell that takes the next character: the first empty one, or the last. */
-export function nextCellIndex(code: string, count: number): number {
-  return Math.min(code.length, count - 1);
+/**
+ * What a person typed into a cell that held `held`: a cell takes one character, so a new one
+ * typed beside the one it held (its text was not selected, as after the focus moved on by
+ * itself while the person typed) replaces it. Any other text (a paste, an emptied cell) is
+ * taken as it is.
+ */
+export function typedInCell(held: string | undefined, text: string): string {
+  if (held && text.length === 2) {
+    if (text[0] === held) return text.slice(1);
+    if (text[1] === held) return text.slice(0, 1);
+  }
+  return text;
+}
+
+/**
+ * The cell that takes the next character once cell `index` reported `text` over the code
+ * `before`: the cell after the last one written (the last cell at most), so a code typed from
+ * the first cell over a full row goes on cell by cell; an emptied cell keeps the focus where
+ * its character was, or the first empty cell when that comes earlier.
+ */
+export function nextCellIndex(before: string, index: number, text: string, count: number): number {
+  if (text === '') return Math.max(0, Math.min(index, editCode(before, index, '', count).length));
+  return Math.min(Math.min(index, before.length) + text.length, count - 1);
 }
 
 /**
