@@ -58,7 +58,7 @@ export function PeopleSheet({ sheet, onClose }: { sheet: PeopleSheetState; onClo
                   <ProfilePicture
                     uri={person.profile_picture}
                     style={postStyles.profileIcon}
-                    resizeMode="cover"
+                    contentFit="cover"
                   />
                 </View>
                 <View style={postStyles.bottombarContentContainer}>
