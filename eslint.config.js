@@ -53,6 +53,16 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Built-in pictures stay on React Native's Image; one from an address is cached.
+          selector:
+            "JSXOpeningElement[name.name=/^Image(Background)?$/] > JSXAttribute[name.name='source'] Property[key.name='uri']",
+          message:
+            'A picture from an address is drawn through CachedImage (src/platform/cachedImage).',
+        },
+      ],
     },
   },
 ]);

@@ -7,26 +7,29 @@ import { CustomImageViewer } from './CustomImageViewer';
 import { clampShift, clampZoom } from './imageZoom';
 
 describe('CustomImageViewer', () => {
-  it('shows the picture on the given background with a spinner until it has loaded', () => {
-    render(
-      <CustomImageViewer
-        images={[{ url: 'https://files.example/p.jpg' }]}
-        backgroundColor="#FFFF"
-      />,
-    );
-    const picture = screen.getByRole('image', { name: 'Picture' });
-    expect(picture.props.source).toEqual({ uri: 'https://files.example/p.jpg' });
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    fireEvent(picture, 'loadEnd');
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-  });
+  it.each(['load', 'error'])(
+    'shows the picture on the given background with a spinner until its %s',
+    (event) => {
+      render(
+        <CustomImageViewer
+          images={[{ url: 'https://files.example/p.jpg' }]}
+          backgroundColor="#FFFF"
+        />,
+      );
+      const picture = screen.getByRole('image', { name: 'Picture' });
+      expect(picture.props.source).toEqual({ uri: 'https://files.example/p.jpg' });
+      expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+      fireEvent(picture, event);
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    },
+  );
 
   it('shows the spinner again for a new address until that picture has loaded', () => {
     const view = render(<CustomImageViewer images={[{ url: 'https://files.example/p.jpg' }]} />);
-    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'loadEnd');
+    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'load');
     view.rerender(<CustomImageViewer images={[{ url: 'https://files.example/q.jpg' }]} />);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'loadEnd');
+    fireEvent(screen.getByRole('image', { name: 'Picture' }), 'load');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 

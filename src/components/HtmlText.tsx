@@ -5,8 +5,9 @@
  * are offered.
  */
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { cachedImage } from '../platform/cachedImage';
 import { openLink } from '../utils/openLink';
 import { parseHtml, SUPPORTED_TAGS, type HtmlElement, type HtmlNode } from './htmlParser';
 
@@ -22,6 +23,8 @@ export interface HtmlTextProps {
   /** The width available to the fragment; pictures are fitted to it. */
   contentWidth?: number;
 }
+
+const { CachedImage } = cachedImage;
 
 const LINK_COLOUR = '#0047AB';
 const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'a', 'span', 'br']);
@@ -217,11 +220,11 @@ function renderPicture(node: HtmlElement, key: string, ctx: Context): ReactNode 
       ? Number(node.attrs.height) / Number(node.attrs.width)
       : 0.6;
   return (
-    <Image
+    <CachedImage
       key={key}
-      source={{ uri: src }}
+      uri={src}
       accessibilityLabel={pictureLabel(node.attrs)}
-      resizeMode="contain"
+      contentFit="contain"
       style={[{ width, height: width * ratio }, ctx.tagsStyles.img as object]}
     />
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { imagePaths } from '../assets/imagePaths';
 import { ProfilePicture } from './ProfilePicture';
@@ -22,5 +22,11 @@ describe('ProfilePicture', () => {
     const picture = screen.getByTestId('picture');
     expect(picture.props.source).toEqual({ uri: 'https://cdn.example/a.jpg' });
     expect(picture.props.style).toEqual({ width: 40 });
+  });
+
+  it('shows the default picture when the address fails to load', () => {
+    render(<ProfilePicture uri="https://cdn.example/gone.jpg" testID="picture" />);
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: {} });
+    expect(screen.getByTestId('picture').props.source).toBe(imagePaths.defaultProfile);
   });
 });

@@ -1,18 +1,14 @@
-import { Image, type ImageProps } from 'react-native';
-
 import { imagePaths } from '../assets/imagePaths';
+import { cachedImage, type CachedImageProps } from '../platform/cachedImage';
 
-export type ProfilePictureProps = Omit<ImageProps, 'source'> & {
+const { CachedImage } = cachedImage;
+
+export type ProfilePictureProps = Omit<CachedImageProps, 'uri' | 'fallback'> & {
   /** Address of the person's picture; empty, blank or absent shows the default picture. */
   uri?: string | null;
 };
 
-/** Whether a picture address from a person's record points anywhere. */
-function hasAddress(uri: unknown): uri is string {
-  return typeof uri === 'string' && uri.trim() !== '';
-}
-
-/** A person's picture, or the built-in default picture when they have none. */
-export function ProfilePicture({ uri, ...imageProps }: ProfilePictureProps) {
-  return <Image {...imageProps} source={hasAddress(uri) ? { uri } : imagePaths.defaultProfile} />;
+/** A person's picture, or the built-in default picture when they have none or it fails. */
+export function ProfilePicture({ uri, ...pictureProps }: ProfilePictureProps) {
+  return <CachedImage {...pictureProps} uri={uri} fallback={imagePaths.defaultProfile} />;
 }

@@ -1,8 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Animated, Image, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
+import { cachedImage } from '../platform/cachedImage';
 import { useMotionKit } from '../platform/motion';
 import { DOUBLE_TAP_ZOOM, MIN_ZOOM, clampShift, clampZoom } from './imageZoom';
+
+const { CachedImage } = cachedImage;
 
 export interface ZoomableImageProps {
   url: string;
@@ -88,14 +91,14 @@ export function ZoomableImage({ url, accessibilityLabel, onLoadEnd }: ZoomableIm
       onLayout={zoom.measure}
       style={[styles.frame, { transform: zoom.transform }]}
     >
-      <Image
-        source={{ uri: url }}
+      <CachedImage
+        uri={url}
         style={styles.image}
-        resizeMode="contain"
-        accessible
+        contentFit="contain"
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel}
-        onLoadEnd={onLoadEnd}
+        onLoad={onLoadEnd}
+        onError={onLoadEnd}
       />
     </Animated.View>
   );

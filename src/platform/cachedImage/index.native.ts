@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { createElement } from 'react';
 
+import { useShownPicture } from './shownPicture';
 import type { CachedImageFacility, CachedImageProps } from './types';
 
 function CachedImage({
@@ -8,17 +9,27 @@ function CachedImage({
   style,
   contentFit = 'cover',
   accessibilityLabel,
+  accessibilityRole,
   testID,
+  fallback,
+  onLoad,
+  onError,
 }: CachedImageProps) {
+  const shown = useShownPicture(uri, fallback, onError);
   return createElement(Image, {
-    source: { uri },
+    source: shown.source ?? null,
     style,
     contentFit,
     cachePolicy: 'memory-disk',
-    recyclingKey: uri,
+    recyclingKey: shown.address ?? null,
     accessible: !!accessibilityLabel,
     accessibilityLabel,
+    accessibilityRole,
+    // A photo keeps its colours under the system's smart invert.
+    accessibilityIgnoresInvertColors: true,
     testID,
+    onLoad: onLoad && (() => onLoad()),
+    onError: shown.onError,
   });
 }
 

@@ -21,6 +21,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { HtmlText } from '../../components/HtmlText';
 import { utilityStyles } from '../../components/utilityStyles';
+import { cachedImage } from '../../platform/cachedImage';
 import { CertificateDrawing } from '../../platform/certificate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
@@ -36,6 +37,8 @@ import {
   type EntryExitNavigation,
 } from './entryExitActions';
 import { entryExitStyles } from './entryExitStyles';
+
+const { CachedImage } = cachedImage;
 
 const PAGE_INSET = 15;
 const descriptionTags = { p: defHTMLTagValues };
@@ -106,10 +109,10 @@ export default function EntryExit() {
             >
               {iconUrl !== '' ? (
                 <>
-                  <Image
+                  <CachedImage
                     testID="entry-picture"
-                    source={{ uri: iconUrl }}
-                    resizeMode="contain"
+                    uri={iconUrl}
+                    contentFit="contain"
                     accessibilityLabel={params.name ?? ''}
                     style={pictureLoaded ? entryExitStyles.picture : entryExitStyles.pictureLoading}
                     onLoad={() => setPictureLoaded(true)}
@@ -168,10 +171,10 @@ export default function EntryExit() {
               />
             ) : null}
             {shownCertificate ? (
-              <Image
+              <CachedImage
                 testID="certificate-picture"
-                source={{ uri: certificateAddress(certificate, timestamp) }}
-                resizeMode="contain"
+                uri={certificateAddress(certificate, timestamp)}
+                contentFit="contain"
                 accessibilityLabel="Training certificate"
                 style={entryExitStyles.congrats}
               />

@@ -11,6 +11,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { RadioMark } from '../../components/RadioMark';
+import { cachedImage } from '../../platform/cachedImage';
 import { DragList } from '../../platform/dragList';
 import { KeyboardAwareScrollView, keyboardDismissOnDrag } from '../../platform/keyboard';
 import {
@@ -28,6 +29,8 @@ import {
   type QuizQuestion,
 } from './quizLogic';
 import { quizStyles } from './quizStyles';
+
+const { CachedImage } = cachedImage;
 
 export interface QuizProps {
   questions: QuizQuestion[];
@@ -93,10 +96,10 @@ function QuestionCardView({
       </CustomText>
       {question.question_file ? (
         <View style={quizStyles.pictureBox}>
-          <Image
-            source={{ uri: picture || question.question_file }}
+          <CachedImage
+            uri={picture || question.question_file}
             style={quizStyles.picture}
-            resizeMode="contain"
+            contentFit="contain"
             accessibilityLabel={`Picture of question ${index + 1}`}
           />
           <Pressable
@@ -127,10 +130,10 @@ function QuestionCardView({
             choice(
               option,
               option.option ? (
-                <Image
-                  source={{ uri: option.option }}
+                <CachedImage
+                  uri={option.option}
                   style={quizStyles.optionPicture}
-                  resizeMode="cover"
+                  contentFit="cover"
                 />
               ) : (
                 <View style={quizStyles.noPicture} />
@@ -172,10 +175,10 @@ function QuestionCardView({
               >
                 <Image source={imagePaths.draggableIcon} style={quizStyles.dragHandle} />
                 {item.option ? (
-                  <Image
-                    source={{ uri: item.option }}
+                  <CachedImage
+                    uri={item.option}
                     style={quizStyles.orderingPicture}
-                    resizeMode="cover"
+                    contentFit="cover"
                   />
                 ) : (
                   <View style={quizStyles.orderingNoPicture} />
@@ -310,11 +313,7 @@ function QuizView({
           accessibilityLabel="Close the picture"
         >
           {fullPicture ? (
-            <Image
-              source={{ uri: fullPicture }}
-              style={quizStyles.fullPicture}
-              resizeMode="contain"
-            />
+            <CachedImage uri={fullPicture} style={quizStyles.fullPicture} contentFit="contain" />
           ) : null}
         </Pressable>
       </Modal>

@@ -19,6 +19,7 @@ import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { PageWrapper } from '../../components/PageWrapper';
 import { utilityStyles } from '../../components/utilityStyles';
+import { cachedImage } from '../../platform/cachedImage';
 import { LinearGradient } from '../../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
@@ -38,6 +39,8 @@ import {
   type HubState,
 } from './utilitiesActions';
 import { utilitiesStyles } from './utilitiesStyles';
+
+const { CachedImage } = cachedImage;
 
 export default function UtilitiesPage() {
   const navigation = useNavigation() as unknown as HubNavigation;
@@ -162,10 +165,10 @@ export default function UtilitiesPage() {
                 style={[utilitiesStyles.tile, { width: tileWidth }]}
               >
                 {isValidUrl(entry.iconUrl) ? (
-                  <Image
-                    source={{ uri: entry.iconUrl }}
+                  <CachedImage
+                    uri={entry.iconUrl}
                     style={utilitiesStyles.tilePicture}
-                    resizeMode="cover"
+                    contentFit="cover"
                   />
                 ) : (
                   <View testID="tile-placeholder" style={utilitiesStyles.tilePlaceholder} />

@@ -1,15 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { PageWrapper } from '../../components/PageWrapper';
+import { cachedImage } from '../../platform/cachedImage';
 import { openLink } from '../../utils/openLink';
 import { eventAction } from './calendarLogic';
 import { calendarPageStyles as s } from './calendarStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Event'>;
+
+const { CachedImage } = cachedImage;
 
 /**
  * The page of one webinar: its picture, title and description, and at the bottom a button to
@@ -23,11 +26,10 @@ export default function Event({ route }: Props) {
     <View style={s.page} testID="event-screen">
       <PageWrapper removePagePadding removeTopPadding scrollLabel={event.title}>
         {event.folder_image ? (
-          <Image
-            source={{ uri: event.folder_image, cache: 'force-cache' }}
+          <CachedImage
+            uri={event.folder_image}
             style={s.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
+            contentFit="cover"
             testID="event-picture"
           />
         ) : (

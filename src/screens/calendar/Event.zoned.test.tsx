@@ -44,7 +44,6 @@ describe('the webinar page', () => {
     await open({});
     expect(screen.getByTestId('event-picture').props.source).toEqual({
       uri: 'https://x.example/cover.png',
-      cache: 'force-cache',
     });
     expect(screen.getByText('Finance for Everyone')).toBeTruthy();
     expect(screen.getByText(base.description)).toBeTruthy();

@@ -44,6 +44,8 @@ import { challengeStyles } from './challengeStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'OtherChallenges'>;
 
+const { CachedImage } = cachedImage;
+
 const ROWS_PER_PAGE = CHALLENGE_PAGE_SIZE / 2;
 /** A window of this many screen heights holds any gallery whole. */
 const KEEP_ALL_DRAWN = 10_000;
@@ -64,7 +66,6 @@ const ChallengeTile = memo(function ChallengeTile({
   onOpen,
   onLike,
 }: TileProps) {
-  const CachedImage = cachedImage.CachedImage;
   const caption = item.description ? item.description : video ? 'Video entry' : 'Photo entry';
   const picture = video ? item.thumbnail : item.url;
   return (
@@ -76,15 +77,7 @@ const ChallengeTile = memo(function ChallengeTile({
         accessibilityLabel={caption}
       >
         {picture ? (
-          video ? (
-            <CachedImage uri={picture} style={challengeStyles.tilePicture} contentFit="cover" />
-          ) : (
-            <Image
-              source={{ uri: picture }}
-              style={challengeStyles.tilePicture}
-              resizeMode="cover"
-            />
-          )
+          <CachedImage uri={picture} style={challengeStyles.tilePicture} contentFit="cover" />
         ) : (
           <View style={challengeStyles.placeholder} testID="tile-placeholder" />
         )}
@@ -382,10 +375,10 @@ export default function OtherChallenges({ route, navigation }: Props) {
               <CustomVideoPlayer uri={first.uri} />
             ) : null
           ) : first?.uri ? (
-            <Image
-              source={{ uri: first.uri }}
+            <CachedImage
+              uri={first.uri}
               style={challengeStyles.previewPicture}
-              resizeMode="contain"
+              contentFit="contain"
               accessibilityLabel="Chosen picture"
             />
           ) : (

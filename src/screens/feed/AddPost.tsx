@@ -25,6 +25,7 @@ import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
 import { FilePicker } from '../../components/FilePicker';
 import { utilityStyles } from '../../components/utilityStyles';
+import { cachedImage } from '../../platform/cachedImage';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { useMotionKit } from '../../platform/motion';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -52,6 +53,8 @@ const windowWidth = Dimensions.get('window').width;
 const PREVIEW_HEIGHT = screen.height * 0.4;
 const CAROUSEL_HEIGHT = windowWidth * 0.85;
 
+const { CachedImage } = cachedImage;
+
 export const composerLabels = { removeFile: 'Remove file', post: 'Post' } as const;
 
 /** One attachment as the composer previews it. */
@@ -61,10 +64,10 @@ export function AttachmentPreview({ file, height }: { file: PickedFile; height: 
   if (kind === 'image') {
     return (
       <View style={box}>
-        <Image
-          source={{ uri: file.uri }}
+        <CachedImage
+          uri={file.uri}
           style={composerStyles.fill}
-          resizeMode="contain"
+          contentFit="contain"
           accessibilityLabel={file.fileName ?? file.name ?? 'Picture'}
         />
       </View>

@@ -11,10 +11,13 @@ import type { PostAsset } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { cachedImage } from '../../platform/cachedImage';
 import { mediaKindOf, pdfNameOf } from './feedRules';
 import { postScreenWidth, postStyles } from './postStyles';
 
 type Navigation = NativeStackNavigationProp<StackParamList>;
+
+const { CachedImage } = cachedImage;
 
 export const mediaTexts = { viewFile: 'View file' } as const;
 
@@ -36,11 +39,7 @@ export function MediaTile({ asset }: { asset: PostAsset }) {
         accessibilityRole="button"
         accessibilityLabel="Open picture"
       >
-        <Image
-          source={asset.file_url ? { uri: asset.file_url } : undefined}
-          style={postStyles.postImage}
-          resizeMode="contain"
-        />
+        <CachedImage uri={asset.file_url} style={postStyles.postImage} contentFit="contain" />
       </Pressable>
     );
   }
@@ -52,11 +51,7 @@ export function MediaTile({ asset }: { asset: PostAsset }) {
         accessibilityRole="button"
         accessibilityLabel="Play video"
       >
-        <Image
-          source={asset.thumbnail ? { uri: asset.thumbnail } : undefined}
-          style={postStyles.postImage}
-          resizeMode="contain"
-        />
+        <CachedImage uri={asset.thumbnail} style={postStyles.postImage} contentFit="contain" />
         <View style={postStyles.circleContainer}>
           <Image source={imagePaths.playBtn} style={postStyles.playIcon} resizeMode="contain" />
         </View>

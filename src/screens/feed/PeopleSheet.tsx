@@ -44,7 +44,7 @@ function PersonRow({ person }: { person: InteractedPerson }) {
         <ProfilePicture
           uri={person.profile_picture}
           style={postStyles.profileIcon}
-          resizeMode="cover"
+          contentFit="cover"
         />
       </View>
       <View style={postStyles.bottombarContentContainer}>

@@ -127,7 +127,7 @@ function PostHeaderView({
   return (
     <View style={postStyles.postHeader}>
       <View style={postStyles.profileIconContainer}>
-        <ProfilePicture uri={profile_picture} style={postStyles.profileIcon} resizeMode="cover" />
+        <ProfilePicture uri={profile_picture} style={postStyles.profileIcon} contentFit="cover" />
       </View>
       <View style={postStyles.postHeaderText}>
         <CustomText

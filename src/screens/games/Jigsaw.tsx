@@ -39,7 +39,7 @@ export function renderUI(player: JigsawSolveEntry, index: number) {
       style={[gameStyles.player, index !== 2 && gameStyles.playerLine]}
       testID="jigsaw-player"
     >
-      <ProfilePicture uri={player.profile} style={gameStyles.playerPicture} resizeMode="contain" />
+      <ProfilePicture uri={player.profile} style={gameStyles.playerPicture} contentFit="contain" />
       <View style={gameStyles.playerTexts}>
         <CustomText fontSize={16} numOfLines={1}>
           {player.name ?? ''}

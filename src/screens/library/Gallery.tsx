@@ -12,6 +12,7 @@ import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { pageWrapperStyles } from '../../components/PageWrapper';
+import { cachedImage } from '../../platform/cachedImage';
 import type { RootState } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
 import {
@@ -40,6 +41,8 @@ import type { GalleryFolder, GalleryItem, GalleryMedia, Id } from './libraryType
 import { useScreenPresence } from './useScreenPresence';
 
 type Props = NativeStackScreenProps<StackParamList, 'Gallery'>;
+
+const { CachedImage } = cachedImage;
 
 /** The name search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300;
@@ -93,10 +96,10 @@ export function Item({
       style={s.mediaFrame}
       testID={`gallery-${type}`}
     >
-      <Image
-        source={{ uri: type === 'image' ? item.mediaName : item.thumbnail }}
+      <CachedImage
+        uri={type === 'image' ? item.mediaName : item.thumbnail}
         style={[s.mediaPicture, picturesHidden && s.hiddenPicture]}
-        resizeMode="cover"
+        contentFit="cover"
         onLoad={onPictureLoad}
         testID="gallery-picture"
       />

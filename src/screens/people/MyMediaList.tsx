@@ -19,6 +19,7 @@ import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
+import { cachedImage } from '../../platform/cachedImage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
 import { stateSelectors } from '../../store/selectors';
@@ -38,6 +39,8 @@ import {
 import { profileStyles } from './profileStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'ProfileMedia'>;
+
+const { CachedImage } = cachedImage;
 type Navigation = Props['navigation'];
 
 /** "No posts available...", "No images available...", "No videos available...". */
@@ -137,7 +140,7 @@ function Tile({
         style={[profileStyles.tile, { height }]}
         testID="archive-tile"
       >
-        <Image source={{ uri: picture }} style={profileStyles.tileImage} resizeMode="cover" />
+        <CachedImage uri={picture} style={profileStyles.tileImage} contentFit="cover" />
         {kind === 'videos' ? (
           <View style={profileStyles.veil}>
             <Image

@@ -24,6 +24,7 @@ import { FilePicker } from '../../components/FilePicker';
 import { PageWrapper } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
+import { cachedImage } from '../../platform/cachedImage';
 import { LinearGradient } from '../../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setFeedID, setPageNumber, setPosts } from '../../store/newsfeedSlice';
@@ -33,6 +34,8 @@ import { ProfileLinks, uploadProfilePicture, type ProfileLink } from './peopleAc
 import { profileStyles } from './profileStyles';
 
 type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
+
+const { CachedImage } = cachedImage;
 
 const PAGE_INSET = 15;
 const GRADIENT = ['rgba(255, 204, 0, 0.85)', 'rgba(212, 5, 17, 0.85)'] as const;
@@ -228,10 +231,10 @@ export default function Profile({ navigation, route }: Props) {
             <View style={[bottomSheetStyles.sheetContent, profileStyles.uploadContent]}>
               <View style={bottomSheetStyles.rectangularBox} />
               {picked[0] ? (
-                <Image
-                  source={{ uri: picked[0].uri }}
+                <CachedImage
+                  uri={picked[0].uri}
                   style={[profileStyles.preview, { height: height / 2 }]}
-                  resizeMode="contain"
+                  contentFit="contain"
                   accessibilityLabel="New profile picture"
                 />
               ) : null}

@@ -39,7 +39,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
         <ProfilePicture
           uri={item.profile}
           style={notificationStyles.avatarImage}
-          resizeMode="cover"
+          contentFit="cover"
         />
       </View>
       <View style={notificationStyles.body}>

@@ -4,8 +4,11 @@ import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { utilityStyles } from '../../components/utilityStyles';
+import { cachedImage } from '../../platform/cachedImage';
 import { surveyAndFeedbackStyles as styles } from './surveyAndFeedbackStyles';
 import { closingText } from './surveyListActions';
+
+const { CachedImage } = cachedImage;
 
 export type CardStatus = 'open' | 'done' | 'other';
 
@@ -63,7 +66,7 @@ export function ListCard({
         style={[styles.card, utilityStyles.cardShadow]}
       >
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+          <CachedImage uri={picture} style={styles.picture} contentFit="cover" />
         ) : (
           <View style={styles.picture} testID="card-no-picture" />
         )}
