@@ -109,9 +109,12 @@ export async function storeUpload(
       done(null, chunk);
     },
   });
+  const writer = fs.createWriteStream(temp, { flags: 'wx' });
   try {
-    await pipeline(stream, meter, fs.createWriteStream(temp, { flags: 'wx' }));
+    await pipeline(stream, meter, writer);
   } catch (error) {
+    // The file may still be opening when the stream fails: once it is closed, it can go.
+    if (!writer.closed) await new Promise((resolve) => writer.once('close', resolve));
     fs.rmSync(temp, { force: true });
     if (tooLarge || stream.truncated)
       throw badRequest(`A file is larger than ${Math.round(maxBytes / 1048576)} MB.`);
