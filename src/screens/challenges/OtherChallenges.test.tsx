@@ -159,6 +159,16 @@ describe('paging', () => {
     },
   );
 
+  it('after a failed first page the end of the grid asks nothing: only "Try again" does', async () => {
+    await open({ [PHOTO_PAGE]: { status: 500, message: 'down' } });
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+    // An empty grid reports its end again whenever what it shows changes size.
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1]);
+    expect(screen.getByText(loadFailedTexts.message)).toBeTruthy();
+  });
+
   it('loads nothing for a gallery that is neither photos nor videos', async () => {
     await open({ [PHOTO_PAGE]: gallery(entries(3)) }, { eventName: 'quiz' });
     expect(server.requests).toHaveLength(0);

@@ -27,11 +27,12 @@ import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
+import { usePagedList } from '../../utils/usePagedList';
 import {
   CHALLENGE_PAGE_SIZE,
+  CHALLENGE_PAGING,
   challengeMessages,
   fetchGalleryPage,
-  hasMoreAfter,
   initiateUpload,
   likeInList,
   mediaKindOf,
@@ -39,6 +40,7 @@ import {
   showGalleryPage,
   showNewEntry,
   wholeCount,
+  type GalleryPage,
 } from './challengeActions';
 import { challengeStyles } from './challengeStyles';
 
@@ -123,75 +125,50 @@ export default function OtherChallenges({ route, navigation }: Props) {
   const video = eventName !== 'images';
 
   const [header, setHeader] = useState('');
-  const [more, setMore] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [mediaKind, setMediaKind] = useState<'photo' | 'video'>('photo');
   const [picked, setPicked] = useState<PickedFile[]>([]);
   const [sheet, setSheet] = useState(false);
   const [caption, setCaption] = useState('');
   const [sendDisabled, setSendDisabled] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // The first page of the current run failed.
-  const [failed, setFailed] = useState(false);
 
-  // Paging lives in refs, so that a handler sees the newest values between two drawings. Each
-  // focus starts a new run; an answer of an earlier run changes nothing.
-  const paging = useRef({ page: 1, more: true, loading: false, run: 0 });
   const headerSet = useRef(false);
   const likeBusy = useRef(false);
 
-  const fetchChallengeMedia = useCallback(async () => {
-    const state = paging.current;
-    if (state.loading || !state.more || !mediaKindOf(eventName)) return;
-    const run = state.run;
-    const pageNumber = state.page;
-    state.loading = true;
-    setLoading(true);
-    try {
-      const page = await fetchGalleryPage(id, eventName, pageNumber);
-      if (run !== paging.current.run) return;
-      if (pageNumber === 1) setFailed(!page);
+  // The entries live in the challenge slice (the entry screen changes a like there). Each focus
+  // starts again from page 1; losing focus drops what is on its way.
+  const gallery = usePagedList<ChallengeMediaItem, string, GalleryPage>({
+    ...CHALLENGE_PAGING,
+    key: `${eventName}:${id}`,
+    enabled: mediaKindOf(eventName) !== undefined,
+    autoStart: false,
+    keepRows: false,
+    load: (pageNumber) => fetchGalleryPage(id, eventName, pageNumber),
+    rowsOf: (page) => page.list,
+    onPage: (page, pageNumber) => {
       if (!page) return;
-      if (!headerSet.current && page.description) {
-        headerSet.current = true;
-        setHeader(page.description);
+      try {
+        if (!headerSet.current && page.description) {
+          headerSet.current = true;
+          setHeader(page.description);
+        }
+        dispatch(showGalleryPage(page.list, pageNumber));
+      } catch (error) {
+        console.log('Gallery page failed:', error instanceof Error ? error.name : typeof error);
       }
-      dispatch(showGalleryPage(page.list, pageNumber));
-      state.more = hasMoreAfter(page.list);
-      state.page = pageNumber + 1;
-      setMore(state.more);
-    } catch (error) {
-      console.log('Gallery page failed:', error instanceof Error ? error.name : typeof error);
-    } finally {
-      if (run === paging.current.run) {
-        state.loading = false;
-        setLoading(false);
-      }
-    }
-  }, [dispatch, eventName, id]);
-
-  /** A new run from page 1. */
-  const startRun = useCallback(() => {
-    paging.current = { page: 1, more: true, loading: false, run: paging.current.run + 1 };
-    setMore(true);
-    void fetchChallengeMedia();
-  }, [fetchChallengeMedia]);
+    },
+    threshold: 0.1,
+  });
+  const { refresh, stop, loading, ended, failed } = gallery;
 
   useFocusEffect(
     useCallback(() => {
       const kind = mediaKindOf(eventName);
       if (kind) setMediaKind(kind);
-      startRun();
-      return () => {
-        paging.current = { page: 1, more: true, loading: false, run: paging.current.run + 1 };
-        setLoading(false);
-      };
-    }, [eventName, startRun]),
+      refresh();
+      return stop;
+    }, [eventName, refresh, stop]),
   );
-
-  const handleEndReached = () => {
-    if (!paging.current.loading && paging.current.more) void fetchChallengeMedia();
-  };
 
   const openEntry = useCallback(
     (item: ChallengeMediaItem) => {
@@ -295,8 +272,7 @@ export default function OtherChallenges({ route, navigation }: Props) {
         numColumns={2}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderTile}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.1}
+        {...gallery.listProps}
         // A row holds two tiles: the first page's ten tiles at once, then ten a batch.
         initialNumToRender={ROWS_PER_PAGE}
         maxToRenderPerBatch={ROWS_PER_PAGE}
@@ -313,7 +289,7 @@ export default function OtherChallenges({ route, navigation }: Props) {
           ) : null
         }
         ListFooterComponent={
-          more && (list.length > 0 || loading) ? (
+          !ended && (list.length > 0 || loading) ? (
             <View style={challengeStyles.footer} testID="gallery-more">
               <ActivityIndicator
                 size="large"
@@ -327,7 +303,7 @@ export default function OtherChallenges({ route, navigation }: Props) {
         }
         ListEmptyComponent={
           loading ? null : failed ? (
-            <LoadFailed onRetry={startRun} style={challengeStyles.failed} />
+            <LoadFailed onRetry={refresh} style={challengeStyles.failed} />
           ) : (
             <View style={challengeStyles.empty}>
               <Image

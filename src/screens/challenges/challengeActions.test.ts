@@ -1,16 +1,20 @@
 import { decrypt } from '../../api/cipher';
 import type { ChallengeMediaItem } from '../../api/types';
+import { setMediaChallengeData } from '../../store/challengeSlice';
+import { createAppStore } from '../../store/store';
+import { pageThrough } from '../../testing/pagingKit';
+import { hasMore } from '../../utils/paging';
 import {
   applyLike,
   buildUpload,
   entryOfUpload,
   galleryPath,
-  hasMoreAfter,
+  CHALLENGE_PAGING,
   likeCall,
   likedAfter,
   mediaKindOf,
-  mergePage,
   readGalleryPage,
+  showGalleryPage,
   wholeCount,
 } from './challengeActions';
 
@@ -23,6 +27,10 @@ const entry = (id: number, over: Partial<ChallengeMediaItem> = {}): ChallengeMed
   islike: 0,
   ...over,
 });
+
+/** The entries of page `i` (from 0) of a gallery of 25. */
+const entries = (i: number) =>
+  Array.from({ length: Math.max(0, Math.min(10, 25 - i * 10)) }, (_, j) => entry(100 - i * 10 - j));
 
 describe('which call a gallery makes', () => {
   it.each([
@@ -122,18 +130,43 @@ describe('gallery pages', () => {
     [0, false],
     [11, false],
   ])('a page of %i entries says more may follow: %p', (n, more) => {
-    expect(hasMoreAfter(Array.from({ length: n }, (_, i) => entry(i)))).toBe(more);
+    expect(hasMore(n, CHALLENGE_PAGING)).toBe(more);
   });
 
+  it('25 entries come as pages of 10, 10 and 5, and then nothing more is asked', () => {
+    const list = pageThrough(
+      CHALLENGE_PAGING,
+      [[], [], [], []].map((_, i) => entries(i)),
+    );
+    expect(list.asked).toEqual([1, 2, 3]);
+    expect(list.rows).toHaveLength(25);
+    expect(list.mayAskMore).toBe(false);
+  });
+
+  it('a failed page changes nothing; the next end of the grid asks for it again', () => {
+    const list = pageThrough(CHALLENGE_PAGING, [entries(0), null, entries(1)]);
+    expect(list.asked).toEqual([1, 2, 2]);
+    expect(list.rows).toHaveLength(20);
+  });
+});
+
+describe('putting a page into the slice', () => {
+  const shownAfter = (before: ChallengeMediaItem[], page: ChallengeMediaItem[], n: number) => {
+    const store = createAppStore();
+    store.dispatch(setMediaChallengeData(before));
+    store.dispatch(showGalleryPage(page, n));
+    return store.getState().challengeState.mediaChallengeData;
+  };
+
   it('page 1 replaces the shown list', () => {
-    expect(mergePage([entry(1), entry(2)], [entry(3)], 1)).toEqual([entry(3)]);
+    expect(shownAfter([entry(1), entry(2)], [entry(3)], 1)).toEqual([entry(3)]);
   });
 
   it('a later page is appended without the entries already shown', () => {
     // An upload put 30 first; the server's page 2 now starts with what page 1 ended with.
     const shown = [entry(30), ...[29, 28, 27].map((id) => entry(id))];
     const page2 = [entry(27), entry(26), entry(25)];
-    expect(mergePage(shown, page2, 2).map((e) => e.id)).toEqual([30, 29, 28, 27, 26, 25]);
+    expect(shownAfter(shown, page2, 2).map((e) => e.id)).toEqual([30, 29, 28, 27, 26, 25]);
   });
 });
 

@@ -11,6 +11,7 @@ import { appendUploadFile } from '../../api/uploadPart';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
+import { mergePage, type PagingRules } from '../../utils/paging';
 
 export const CHALLENGE_PAGE_SIZE = 10;
 
@@ -93,21 +94,17 @@ export function readGalleryPage(answer: unknown, eventName: unknown): GalleryPag
 }
 
 /**
- * The shown list after a page: page 1 replaces it; a later page is appended without the
- * entries already shown (an upload since page 1 shifts the server's pages by one).
+ * A gallery's paging: pages of 10, and only a page of exactly 10 is the sign that more may
+ * follow. A failed page changes nothing, so the next end of the grid asks for it again.
  */
-export function mergePage(
-  shown: readonly ChallengeMediaItem[],
-  page: readonly ChallengeMediaItem[],
-  pageNumber: number,
-): ChallengeMediaItem[] {
-  if (pageNumber === 1) return [...page];
-  const ids = new Set(shown.map((item) => String(item.id)));
-  return [...shown, ...page.filter((item) => !ids.has(String(item.id)))];
-}
+export const CHALLENGE_PAGING: PagingRules = {
+  pageSize: CHALLENGE_PAGE_SIZE,
+  moreWhen: 'exact',
+  failedPage: 'retry',
+};
 
-/** Only a page of exactly the page size is the sign that more may follow. */
-export const hasMoreAfter = (page: readonly unknown[]) => page.length === CHALLENGE_PAGE_SIZE;
+/** Entries are told apart by their id, whether it came as a number or a text. */
+const entryKey = (item: ChallengeMediaItem) => String(item.id);
 
 /** One page of a gallery. */
 export async function fetchGalleryPage(
@@ -123,11 +120,15 @@ export async function fetchGalleryPage(
   return readGalleryPage(answer, eventName);
 }
 
-/** Puts a page into the slice's list (see `mergePage`). */
+/**
+ * Puts a page into the slice's list: page 1 replaces it; a later page is appended without the
+ * entries already shown (an upload since page 1 shifts the server's pages by one).
+ */
 export function showGalleryPage(page: readonly ChallengeMediaItem[], pageNumber: number): AppThunk {
   return (dispatch, getState) => {
     const shown = stateSelectors.CHALLENGE_STATE(getState()).mediaChallengeData;
-    dispatch(setMediaChallengeData(mergePage(shown, page, pageNumber)));
+    const next = mergePage(shown, page, pageNumber, entryKey);
+    if (next !== shown) dispatch(setMediaChallengeData(next));
   };
 }
 

@@ -136,6 +136,37 @@ describe('the end of the list', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 4]);
   });
 
+  it('asks no next page while the fresh first page of a focus is on its way, so no page is skipped', async () => {
+    let holdFirst = false;
+    const first = heldAnswer({ data: postsOf(15) });
+    await open({
+      [APIPaths.GET_ALL_NEWSFEED]: (body) =>
+        holdFirst && (body as { pageNumber: number }).pageNumber === 1
+          ? first.route()
+          : pagedFeed(60)(body),
+    });
+    scroll();
+    await reachEnd();
+    scroll();
+    await reachEnd();
+    expect(feed().pageNumber).toBe(3);
+    holdFirst = true;
+    await act(async () => navigation.navigate('AddPost'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
+    // The end of the old, longer list while page 1 is out: page 4 would follow page 1.
+    scroll();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
+    await act(async () => first.release());
+    await settle();
+    // The scroll made while page 1 was out counts once: page 2 follows page 1.
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+    expect(feed().posts.map((p) => p.post_id)).toEqual(postsOf(30).map((p) => p.post_id));
+  });
+
   it('shows the placeholder under full pages and "You\'re all caught up" once a page comes back short', async () => {
     await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(20) });
     expect(screen.getAllByTestId('post-skeleton')).toHaveLength(1);

@@ -11,7 +11,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { StackParamList } from '../../app/navigationTypes';
-import type { FeedPost } from '../../api/types';
+import type { FeedPageResult, FeedPost } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
 import { utilityStyles } from '../../components/utilityStyles';
@@ -19,7 +19,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setFeedLoaded } from '../../store/newsfeedSlice';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
-import { getPosts } from './feedActions';
+import { usePagedList } from '../../utils/usePagedList';
+import { FEED_PAGING, getPosts } from './feedActions';
 import { FEED_LIST } from './feedListSetting';
 import { Post } from './Post';
 import { PostSkeleton } from './postSkeleton';
@@ -65,33 +66,37 @@ export function WritePostBox() {
 const renderPost = ({ item }: { item: FeedPost }) => <Post data={item} />;
 
 /**
- * The list's paging: the next page is asked for at the end of the list only after the user has
- * scrolled since the last request (a list fires its end again after every change of its data
- * while it stands at the end), and one request at a time.
+ * The Home list's paging over the store's post list: `getPosts` writes the list, its page
+ * number and whether it ended, and drops a page for a list no longer shown. The next page is
+ * asked at the end of the list, one at a time, also past a short page, and only after the user
+ * has scrolled since the last request (a list fires its end again after every change of its
+ * data while it stands at the end).
  */
-export function usePaging() {
+export function useFeedPaging() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const feedID = useAppSelector(stateSelectors.NEWSFEED_STATE).feedID;
   const scrolled = useRef(false);
-  const loading = useRef(false);
+  const feed = usePagedList<FeedPost, number, FeedPageResult>({
+    ...FEED_PAGING,
+    key: feedID,
+    load: (pageNumber) => dispatch(getPosts(pageNumber, store.getState().newsfeedState.feedID)),
+    keepRows: false,
+    moreAfter: (result) => result.hasNextPage,
+    lastPage: () => store.getState().newsfeedState.pageNumber,
+    autoStart: false,
+  });
+  const { loadMore, refresh } = feed;
 
   const handleScroll = useCallback(() => {
     scrolled.current = true;
   }, []);
 
-  const handleEndReached = useCallback(async () => {
-    if (loading.current || !scrolled.current) return;
-    loading.current = true;
-    scrolled.current = false;
-    const { pageNumber, feedID } = store.getState().newsfeedState;
-    try {
-      await dispatch(getPosts(pageNumber === 0 ? 1 : pageNumber + 1, feedID));
-    } finally {
-      loading.current = false;
-    }
-  }, [dispatch, store]);
+  const handleEndReached = useCallback(() => {
+    if (scrolled.current && loadMore()) scrolled.current = false;
+  }, [loadMore]);
 
-  return { handleScroll, handleEndReached };
+  return { handleScroll, handleEndReached, refresh };
 }
 
 export default function Posts() {
@@ -100,17 +105,17 @@ export default function Posts() {
   const { posts, listEnded } = useAppSelector(stateSelectors.NEWSFEED_STATE);
   const loadedOnMount = useRef(false);
   const mounted = useRef(false);
-  const { handleScroll, handleEndReached } = usePaging();
+  const { handleScroll, handleEndReached, refresh } = useFeedPaging();
 
   // First mount of the feed: page 1 of the current feed, once.
   useEffect(() => {
-    const { feedLoaded, posts: held, feedID } = store.getState().newsfeedState;
+    const { feedLoaded, posts: held } = store.getState().newsfeedState;
     if (mounted.current || feedLoaded) return;
     mounted.current = true;
     loadedOnMount.current = true;
     dispatch(setFeedLoaded(true));
-    if (held.length === 0) void dispatch(getPosts(1, feedID));
-  }, [dispatch, store]);
+    if (held.length === 0) refresh();
+  }, [dispatch, refresh, store]);
 
   // Each later focus shows a fresh first page of the current feed.
   useFocusEffect(
@@ -119,8 +124,8 @@ export default function Posts() {
         loadedOnMount.current = false;
         return;
       }
-      void dispatch(getPosts(1, store.getState().newsfeedState.feedID));
-    }, [dispatch, store]),
+      refresh();
+    }, [refresh]),
   );
 
   if (posts.length === 0) {
@@ -138,7 +143,7 @@ export default function Posts() {
     keyExtractor: postKey,
     ListHeaderComponent: WritePostBox,
     ListFooterComponent: listEnded ? FeedEnd : PostSkeleton,
-    onEndReached: () => void handleEndReached(),
+    onEndReached: handleEndReached,
     onEndReachedThreshold: 0,
     onScroll: handleScroll,
     scrollEventThrottle: 100,

@@ -10,6 +10,7 @@ import type { PageBody, UserPostsBody } from '../../api/contract';
 import type {
   FeedKind,
   FeedPageResult,
+  FeedPost,
   NewCommentPayload,
   NewPostPayload,
   PickedFile,
@@ -25,13 +26,25 @@ import {
   setShowCultureClub,
 } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
-import { appendNewPosts, uniquePosts } from './feedRules';
+import { hasMore, mergePage, type PagingRules } from '../../utils/paging';
 
 export const FEED_PAGE_SIZE = 15;
 
 /** The employee whose own posts a list of kind 3 shows. */
 type UserFilter = Partial<Omit<UserPostsBody, keyof PageBody>>;
 export const COMMENT_PAGE_SIZE = 10;
+
+/**
+ * The Home feed's paging: pages of 15, and a page shorter than that says nothing more follows
+ * for now; yet each end of the list asks for the next page again.
+ */
+export const FEED_PAGING: PagingRules = { pageSize: FEED_PAGE_SIZE, keepAskingAtEnd: true };
+
+/** A user's posts (kind 3): pages of 15; a short page, or a failed one, ends the list. */
+export const USER_POSTS_PAGING: PagingRules = { pageSize: FEED_PAGE_SIZE, failedPage: 'end' };
+
+/** Posts are told apart by their id. */
+const postIdOf = (post: FeedPost) => post.post_id;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -124,9 +137,9 @@ async function loadPage(
       return { loading: false, hasNextPage: false };
     }
     dispatch(setPageNumber(pageNumber));
-    const next = pageNumber === 1 ? uniquePosts(answer) : appendNewPosts(posts, answer);
+    const next = mergePage(posts, answer, pageNumber, postIdOf);
     if (next !== posts) dispatch(setPosts(next));
-    const hasNextPage = answer.length >= FEED_PAGE_SIZE;
+    const hasNextPage = hasMore(answer.length, kind === 3 ? USER_POSTS_PAGING : FEED_PAGING);
     if (getState().newsfeedState.listEnded === hasNextPage) dispatch(setListEnded(!hasNextPage));
     return { loading: false, hasNextPage };
   } catch (error) {

@@ -107,9 +107,13 @@ describe('opening the leaderboard', () => {
     expect(within(own).getByText('0')).toBeTruthy();
   });
 
-  it('an empty list shows "No data found"', async () => {
-    await open({ [USERS]: { data: [] } });
+  it.each([
+    ['an empty list', { data: [] }],
+    ['an answer that is no list', { data: { rows: [] } }],
+  ])('%s shows "No data found"', async (_, answer) => {
+    await open({ [USERS]: answer });
     expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.queryByText(loadFailedTexts.message)).toBeNull();
   });
 
   it.each<[string, FakeAnswer | 'no-answer']>([

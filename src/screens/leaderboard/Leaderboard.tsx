@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
@@ -11,19 +11,16 @@ import { pageWrapperStyles } from '../../components/PageWrapper';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { scrollRegionProps } from '../../components/webAccessibility';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
+import { usePagedList } from '../../utils/usePagedList';
 import {
-  applyPage,
   emptyStanding,
   getAllUserRating,
   getCurrentUserRating,
-  initialList,
-  requestMore,
+  LEADERBOARD_PAGING,
   shownNumber,
-  startQuery,
   yearChoices,
   type LeaderboardEntry,
-  type LeaderboardList,
-  type PageRequest,
+  type LeaderboardQuery,
 } from './leaderboardActions';
 import { LeaderboardItem } from './LeaderboardItem';
 import { leaderboardStyles } from './leaderboardStyles';
@@ -35,71 +32,44 @@ const renderRow = ({ item }: { item: LeaderboardEntry }) => <LeaderboardItem ite
 export default function Leaderboard() {
   const years = useMemo(() => yearChoices(), []);
   const [standing, setStanding] = useState(emptyStanding);
-  const [list, setList] = useState<LeaderboardList>(() => initialList(years[0]));
+  const [query, setQuery] = useState<LeaderboardQuery>(() => ({ searchText: '', year: years[0] }));
   const [yearSheet, setYearSheet] = useState(false);
-  // The list as last set, for the handlers that run between two drawings.
-  const latest = useRef(list);
-  const typed = useRef('');
-  const mounted = useRef(false);
-  // Bumped whenever the rows are replaced by a query's first page (see `load`).
+  // Bumped whenever the rows are replaced by a query's first page (see `onPage`).
   const [listKey, setListKey] = useState(0);
 
-  const update = useCallback((next: LeaderboardList) => {
-    latest.current = next;
-    setList(next);
-  }, []);
-
-  const load = useCallback(
-    async (request: PageRequest) => {
-      const answer = await getAllUserRating(request);
-      if (!mounted.current) return;
-      const next = applyPage(latest.current, request, answer);
-      if (next === latest.current) return;
-      update(next);
-      // The first page of a text or year starts a new list at its first row. A list kept from
-      // a longer one scrolled far down could go on drawing from where that one was: on the web
-      // its scroll position may not be reported again once the rows no longer fill it.
-      if (request.pageNumber === 1) setListKey((key) => key + 1);
+  // Each keystroke and each year asks for page 1 at once; the rows stay until it answers.
+  const board = usePagedList<LeaderboardEntry, LeaderboardQuery>({
+    ...LEADERBOARD_PAGING,
+    key: query,
+    load: getAllUserRating,
+    // The first page of a text or year starts a new list at its first row. A list kept from a
+    // longer one scrolled far down could go on drawing from where that one was: on the web its
+    // scroll position may not be reported again once the rows no longer fill it.
+    onPage: (_answer, pageNumber) => {
+      if (pageNumber === 1) setListKey((key) => key + 1);
     },
-    [update],
-  );
-
-  const search = useCallback(
-    (searchText: string, year: string) => {
-      const { list: next, request } = startQuery(latest.current, { searchText, year });
-      update(next);
-      void load(request);
-    },
-    [load, update],
-  );
+  });
 
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     void getCurrentUserRating().then((own) => {
-      if (mounted.current && own) setStanding(own);
+      if (live && own) setStanding(own);
     });
-    void load({ query: latest.current.query, pageNumber: 1 });
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, [load]);
+  }, []);
 
-  const handleSearch = (text: string) => {
-    typed.current = text;
-    search(text, latest.current.query.year);
-  };
+  const handleSearch = (text: string) => setQuery((q) => ({ ...q, searchText: text }));
 
   const handleSelection = (year: string) => {
     setYearSheet(false);
-    search(typed.current, year);
+    // The year in force chosen again asks for its page 1 again all the same.
+    if (year === query.year) board.refresh();
+    else setQuery((q) => ({ ...q, year }));
   };
 
-  const handleEndReached = () => {
-    const more = requestMore(latest.current);
-    if (!more) return;
-    update(more.list);
-    void load(more.request);
-  };
+  const handleEndReached = () => void board.loadMore();
 
   // Rows that do not fill the list leave nothing to scroll: the next page comes by itself.
   const sizes = useRef({ list: 0, content: 0 });
@@ -167,10 +137,10 @@ export default function Leaderboard() {
             style={leaderboardStyles.yearBox}
             onPress={() => setYearSheet(true)}
             accessibilityRole="button"
-            accessibilityLabel={`Year ${list.query.year}`}
+            accessibilityLabel={`Year ${query.year}`}
             testID="year-box"
           >
-            <CustomText>{` ${list.query.year} `}</CustomText>
+            <CustomText>{` ${query.year} `}</CustomText>
             <Image source={imagePaths.dropdownIcon} style={leaderboardStyles.dropdown} />
           </Pressable>
         </View>
@@ -181,7 +151,7 @@ export default function Leaderboard() {
         {...scrollRegionProps('Ranked employees')}
         style={leaderboardStyles.list}
         contentContainerStyle={leaderboardStyles.listContent}
-        data={list.rows}
+        data={board.rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
         onEndReached={handleEndReached}
@@ -192,7 +162,7 @@ export default function Leaderboard() {
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           // A new try after a failure shows the spinner again until it answers.
-          list.firstLoad || (list.failed && list.refreshing) ? (
+          board.firstLoad || (board.failed && board.refreshing) ? (
             <View style={leaderboardStyles.busy} testID="leaderboard-loading">
               <ActivityIndicator
                 size="large"
@@ -202,8 +172,8 @@ export default function Leaderboard() {
               />
               <CustomText textAlign="center">Loading leaderboard...</CustomText>
             </View>
-          ) : list.failed ? (
-            <LoadFailed onRetry={() => search(typed.current, latest.current.query.year)} />
+          ) : board.failed ? (
+            <LoadFailed onRetry={board.refresh} />
           ) : (
             <View style={leaderboardStyles.empty}>
               <Image
@@ -216,7 +186,7 @@ export default function Leaderboard() {
           )
         }
         ListFooterComponent={
-          list.loadingMore ? (
+          board.loadingMore ? (
             <View style={leaderboardStyles.more}>
               <ActivityIndicator
                 color={Colors.secondary}
@@ -239,7 +209,7 @@ export default function Leaderboard() {
           <View key={year} style={leaderboardStyles.yearChoice}>
             <CustomCheckBox
               checkBoxText={year}
-              checked={year === list.query.year}
+              checked={year === query.year}
               onPress={() => handleSelection(year)}
               iconRight
             />

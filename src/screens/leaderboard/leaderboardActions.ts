@@ -1,15 +1,13 @@
 /**
- * The points leaderboard's data: the own standing, pages of the ranked list, and the rules that
- * decide which answer may change the list. Every keystroke asks for page 1 at once, so answers
- * can arrive out of order; an answer is applied only when it belongs to the text and year in
- * force and is the page the list waits for, so the list always holds consecutive pages of the
- * query in force.
+ * The points leaderboard's data: the own standing, pages of the ranked list and the list's
+ * paging rules.
  */
 import type { ImageSourcePropType } from 'react-native';
 
 import { postDetails } from '../../api/client';
 import type { LeaderboardEntry, OwnStanding } from '../../api/wire/challenges';
 import { imagePaths } from '../../assets/imagePaths';
+import type { PagingRules } from '../../utils/paging';
 
 export type { LeaderboardEntry, OwnStanding };
 
@@ -48,113 +46,25 @@ export function cupOf(rank: unknown): ImageSourcePropType | undefined {
   return undefined;
 }
 
-// ---------------------------------------------------------------- the list's state
+// ---------------------------------------------------------------- the list
 
-/** What the list shows: the search text (trimmed) and the year. */
+/** What the list shows: the search text as typed (sent trimmed) and the year. */
 export interface LeaderboardQuery {
   searchText: string;
   year: string;
 }
 
-export interface LeaderboardList {
-  query: LeaderboardQuery;
-  rows: LeaderboardEntry[];
-  /** The page the list waits for next. */
-  nextPage: number;
-  /** A page shorter than the page size came: nothing more to load for this query. */
-  ended: boolean;
-  /** On until the first answer of the screen has come (the big spinner). */
-  firstLoad: boolean;
-  /** Page 1 of the query in force is on its way. */
-  refreshing: boolean;
-  loadingMore: boolean;
-  /** Page 1 of the query in force failed (no answer, or one the client has told of). */
-  failed: boolean;
-}
-
-export interface PageRequest {
-  query: LeaderboardQuery;
-  pageNumber: number;
-}
-
-export function initialList(year: string): LeaderboardList {
-  return {
-    query: { searchText: '', year },
-    rows: [],
-    nextPage: 1,
-    ended: false,
-    firstLoad: true,
-    refreshing: true,
-    loadingMore: false,
-    failed: false,
-  };
-}
-
-const sameQuery = (a: LeaderboardQuery, b: LeaderboardQuery) =>
-  a.searchText === b.searchText && a.year === b.year;
-
 /**
- * A new text or year: back to page 1 of that query. The rows stay until its answer replaces
- * them. The text is trimmed here, whichever control changed.
+ * The list's paging: pages of 5, and a shorter page ends the list. A failed page 1 empties the
+ * list (it shows the failure); a failed later page keeps the rows and is asked again at the
+ * next end. Every keystroke asks for page 1 at once, beside any request still out, and only
+ * answers for the text and year in force are taken in, so the list always holds consecutive
+ * pages of the query in force.
  */
-export function startQuery(
-  list: LeaderboardList,
-  query: LeaderboardQuery,
-): { list: LeaderboardList; request: PageRequest } {
-  const inForce = { searchText: query.searchText.trim(), year: query.year };
-  return {
-    list: {
-      ...list,
-      query: inForce,
-      nextPage: 1,
-      ended: false,
-      refreshing: true,
-      loadingMore: false,
-    },
-    request: { query: inForce, pageNumber: 1 },
-  };
-}
-
-/**
- * The end of the list was reached: the next page of the query in force, unless the list has
- * ended, holds nothing, or a page of it is already on its way.
- */
-export function requestMore(
-  list: LeaderboardList,
-): { list: LeaderboardList; request: PageRequest } | undefined {
-  if (list.ended || list.loadingMore || list.refreshing || list.rows.length === 0) return undefined;
-  return {
-    list: { ...list, loadingMore: true },
-    request: { query: list.query, pageNumber: list.nextPage },
-  };
-}
-
-/**
- * An answer for a request. One for another text or year, or for a page other than the one
- * the list waits for, changes nothing. A failed page 1 (null), or one that is no list, empties
- * the list, and null marks it failed; a failed later page keeps the rows. Neither moves the
- * page number or the end flag.
- */
-export function applyPage(
-  list: LeaderboardList,
-  request: PageRequest,
-  answer: unknown,
-): LeaderboardList {
-  if (!sameQuery(request.query, list.query) || request.pageNumber !== list.nextPage) return list;
-  const done = { ...list, firstLoad: false, refreshing: false, loadingMore: false };
-  if (!Array.isArray(answer)) {
-    return request.pageNumber === 1 ? { ...done, rows: [], failed: answer === null } : done;
-  }
-  const rows = answer as LeaderboardEntry[];
-  const ended = rows.length < LEADERBOARD_PAGE_SIZE;
-  return {
-    ...done,
-    failed: false,
-    rows: request.pageNumber === 1 ? rows : [...list.rows, ...rows],
-    ended,
-    nextPage: ended ? list.nextPage : list.nextPage + 1,
-  };
-}
+export const LEADERBOARD_PAGING: PagingRules = {
+  pageSize: LEADERBOARD_PAGE_SIZE,
+  failedPage: 'retry',
+};
 
 // ---------------------------------------------------------------- server calls
 
@@ -164,16 +74,20 @@ export async function getCurrentUserRating(): Promise<OwnStanding | null> {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
 }
 
-/** One page of the ranked list; null when the call failed, undefined for what is no list. */
+/**
+ * One page of the ranked list for a query, its text trimmed; null when the call failed. An
+ * answer that is no list is an empty page.
+ */
 export async function getAllUserRating(
-  request: PageRequest,
-): Promise<LeaderboardEntry[] | null | undefined> {
+  pageNumber: number,
+  query: LeaderboardQuery,
+): Promise<LeaderboardEntry[] | null> {
   const answer = await postDetails('GET_LEADERBOARD_USERS', {
-    year: request.query.year,
-    searchText: request.query.searchText,
+    year: query.year,
+    searchText: query.searchText.trim(),
     pageSize: LEADERBOARD_PAGE_SIZE,
-    pageNumber: request.pageNumber,
+    pageNumber,
   });
   if (answer === null) return null;
-  return Array.isArray(answer) ? answer : undefined;
+  return Array.isArray(answer) ? answer : [];
 }

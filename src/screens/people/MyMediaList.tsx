@@ -4,7 +4,7 @@
  * page, that open the media viewer.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,7 +14,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
+import type { FeedPageResult, FeedPost } from '../../api/types';
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
@@ -22,18 +24,18 @@ import { CustomText } from '../../components/CustomText';
 import { cachedImage } from '../../platform/cachedImage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
+import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
-import { getPosts } from '../feed/feedActions';
+import { usePagedList } from '../../utils/usePagedList';
+import { getPosts, USER_POSTS_PAGING } from '../feed/feedActions';
 import { Post } from '../feed/Post';
 import { PostSkeleton } from '../feed/postSkeleton';
 import {
-  applyArchivePage,
+  ARCHIVE_PAGING,
   fetchArchivePage,
-  initialArchive,
   tileDate,
   tileMedia,
   type ArchiveItem,
-  type ArchiveState,
   type ArchiveVideo,
 } from './peopleActions';
 import { profileStyles } from './profileStyles';
@@ -61,10 +63,8 @@ function NothingAvailable({ eventName }: { eventName: string }) {
 
 function ProfilePosts({ userId, navigation }: { userId: number; navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const { posts, pageNumber } = useAppSelector(stateSelectors.NEWSFEED_STATE);
-  const [hasMore, setHasMore] = useState(true);
-  const [answered, setAnswered] = useState(false);
-  const loadingNext = useRef(false);
+  const store = useStore<RootState>();
+  const { posts } = useAppSelector(stateSelectors.NEWSFEED_STATE);
   const id = Number(userId);
 
   useEffect(
@@ -75,34 +75,24 @@ function ProfilePosts({ userId, navigation }: { userId: number; navigation: Navi
     [navigation, dispatch],
   );
 
-  useEffect(() => {
-    let live = true;
-    void dispatch(getPosts(1, 3, { id })).then((result) => {
-      if (!live) return;
-      if (!result?.hasNextPage) setHasMore(false);
-      setAnswered(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, id]);
+  // The posts live in the store's shared list, which `getPosts` writes, with the page shown.
+  const paged = usePagedList<FeedPost, number, FeedPageResult>({
+    ...USER_POSTS_PAGING,
+    key: id,
+    load: (pageNumber, user) => dispatch(getPosts(pageNumber, 3, { id: user })),
+    keepRows: false,
+    moreAfter: (result) => result.hasNextPage,
+    lastPage: () => store.getState().newsfeedState.pageNumber,
+  });
 
-  const handleEndReached = async () => {
-    if (loadingNext.current || !hasMore || !answered) return;
-    loadingNext.current = true;
-    const result = await dispatch(getPosts(pageNumber + 1, 3, { id }));
-    loadingNext.current = false;
-    if (!result?.hasNextPage) setHasMore(false);
-  };
-
-  if (answered && posts.length === 0) return <NothingAvailable eventName="posts" />;
+  if (!paged.firstLoad && posts.length === 0) return <NothingAvailable eventName="posts" />;
   return (
     <ScrollView
       contentContainerStyle={profileStyles.postList}
       onScroll={({ nativeEvent }) => {
         const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
         if (layoutMeasurement.height + contentOffset.y >= contentSize.height - 1) {
-          void handleEndReached();
+          paged.loadMore();
         }
       }}
       scrollEventThrottle={100}
@@ -112,7 +102,7 @@ function ProfilePosts({ userId, navigation }: { userId: number; navigation: Navi
       {posts.map((post) => (
         <Post key={post.post_id} data={post} />
       ))}
-      {hasMore ? <PostSkeleton /> : null}
+      {paged.ended ? null : <PostSkeleton />}
     </ScrollView>
   );
 }
@@ -175,36 +165,18 @@ function MediaGrid({
   userId: number;
   navigation: Navigation;
 }) {
-  const [state, setState] = useState<ArchiveState>(initialArchive);
-  const stateRef = useRef(initialArchive);
-  const mounted = useRef(true);
+  const grid = usePagedList<ArchiveItem>({
+    ...ARCHIVE_PAGING,
+    key: `${kind}:${userId}`,
+    load: (pageNumber) => fetchArchivePage(kind, userId, pageNumber),
+  });
   const { height } = useWindowDimensions();
-
-  const load = useCallback(() => {
-    const current = stateRef.current;
-    if (current.loading || !current.hasMore) return;
-    stateRef.current = { ...current, loading: true };
-    setState(stateRef.current);
-    void fetchArchivePage(kind, userId, current.pageNumber).then((answer) => {
-      if (!mounted.current) return;
-      stateRef.current = applyArchivePage(stateRef.current, answer);
-      setState(stateRef.current);
-    });
-  }, [kind, userId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const open = (item: ArchiveItem) => navigation.navigate('ViewMedia', tileMedia(kind, item));
 
   return (
     <FlatList
-      data={state.items}
+      data={grid.rows}
       numColumns={2}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => (
@@ -212,15 +184,14 @@ function MediaGrid({
       )}
       style={{ minHeight: height * 0.8 }}
       contentContainerStyle={profileStyles.grid}
-      onEndReachedThreshold={0}
-      onEndReached={load}
+      {...grid.listProps}
       ListHeaderComponent={
-        state.loading ? (
+        grid.loading ? (
           <ActivityIndicator color={Colors.secondary} style={profileStyles.topSpinner} />
         ) : null
       }
       ListFooterComponent={
-        state.loading && state.pageNumber > 1 ? (
+        grid.loadingMore ? (
           <ActivityIndicator
             size="large"
             color={Colors.secondary}
@@ -228,7 +199,7 @@ function MediaGrid({
           />
         ) : null
       }
-      ListEmptyComponent={state.loading ? null : <NothingAvailable eventName={kind} />}
+      ListEmptyComponent={grid.loading ? null : <NothingAvailable eventName={kind} />}
     />
   );
 }

@@ -4,7 +4,7 @@
  * view and opens that employee's profile.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
@@ -14,20 +14,16 @@ import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
-import { useLatestSearch } from '../chat/latestSearch';
+import { usePagedList } from '../../utils/usePagedList';
+import { SEARCH_DELAY_MS } from '../chat/latestSearch';
 import { PulseBlock } from '../feed/Skeleton';
 import {
-  applyPage,
-  changeText,
+  DIRECTORY_PAGING,
   fetchPeople,
   hasPicture,
-  initialDirectory,
-  mayLoadMore,
   profileDataOf,
-  startLoad,
   submitProfileView,
   type DirectoryPerson,
-  type DirectoryState,
 } from './peopleActions';
 import { peopleStyles } from './peopleStyles';
 
@@ -109,54 +105,17 @@ function PlaceholderCards() {
 }
 
 export default function People({ navigation }: Props) {
-  const [state, setState] = useState<DirectoryState>(initialDirectory);
-  const stateRef = useRef(initialDirectory);
-  const update = useCallback((change: (s: DirectoryState) => DirectoryState) => {
-    stateRef.current = change(stateRef.current);
-    setState(stateRef.current);
-  }, []);
-  // Each change of the search text starts a new run; answers of an earlier run are dropped.
-  const run = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(
-    (page: number, text: string) => {
-      const mine = run.current;
-      update(startLoad);
-      void fetchPeople(page, text).then((answer) => {
-        if (!mounted.current || mine !== run.current) return;
-        update((s) => applyPage(s, page, answer));
-      });
-    },
-    [update],
-  );
-
-  const search = useLatestSearch(
-    async (text: string) => text,
-    (text: string) => load(1, text),
-  );
-
-  // Opening: the whole directory, page 1, once.
-  useEffect(() => {
-    load(1, '');
-  }, [load]);
-
-  const handleText = (text: string) => {
-    run.current += 1;
-    update((s) => changeText(s, text));
-    search.schedule(text);
-  };
-
-  const handleEndReached = () => {
-    const current = stateRef.current;
-    if (mayLoadMore(current)) load(current.pageNumber, current.text);
-  };
+  const [text, setText] = useState('');
+  // Each change of the text starts the list again at once (answers for the text before are
+  // dropped); its first page is asked 300 ms after the last keystroke. The opening asks at once.
+  const directory = usePagedList<DirectoryPerson>({
+    ...DIRECTORY_PAGING,
+    key: text,
+    load: fetchPeople,
+    delayMs: SEARCH_DELAY_MS,
+    clearOnKeyChange: true,
+    threshold: 0.5,
+  });
 
   const handleOpen = useCallback(
     (person: DirectoryPerson) => {
@@ -166,9 +125,9 @@ export default function People({ navigation }: Props) {
     [navigation],
   );
 
-  const { people, loading, pending, settled, text } = state;
+  const { rows: people, loading, loadingMore } = directory;
   const empty = people.length === 0;
-  const waiting = loading || pending;
+  const waiting = loading || directory.waiting;
 
   return (
     <View style={peopleStyles.page}>
@@ -196,7 +155,7 @@ export default function People({ navigation }: Props) {
           <TextInput
             style={peopleStyles.searchInput}
             value={text}
-            onChangeText={handleText}
+            onChangeText={setText}
             placeholder={peopleTexts.searchPlaceholder}
             placeholderTextColor={Colors.textLight}
             accessibilityLabel={peopleTexts.searchPlaceholder}
@@ -212,13 +171,12 @@ export default function People({ navigation }: Props) {
         keyExtractor={(_person, index) => String(index)}
         renderItem={({ item }) => <PersonCard person={item} onOpen={handleOpen} />}
         contentContainerStyle={peopleStyles.listContent}
-        onEndReachedThreshold={0.5}
-        onEndReached={handleEndReached}
+        {...directory.listProps}
         {...keyboardDismissOnDrag()}
         keyboardShouldPersistTaps="handled"
         // Placeholders stand where the first page comes, and under the last row while more loads.
         ListHeaderComponent={empty && waiting ? <PlaceholderCards /> : null}
-        ListFooterComponent={!empty && !settled && loading ? <PlaceholderCards /> : null}
+        ListFooterComponent={!empty && loadingMore ? <PlaceholderCards /> : null}
         ListEmptyComponent={
           !waiting && text !== '' ? (
             <View style={peopleStyles.nothingFound}>

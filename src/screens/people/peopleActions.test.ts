@@ -1,13 +1,11 @@
 import { formatDate } from '../../utils/formatDate';
+import { pageThrough } from '../../testing/pagingKit';
 import {
-  applyArchivePage,
-  applyPage,
-  changeText,
-  initialArchive,
-  initialDirectory,
-  mayLoadMore,
+  ARCHIVE_PAGING,
+  archivePage,
+  DIRECTORY_PAGING,
+  directoryPage,
   profileDataOf,
-  startLoad,
   tileDate,
   tileMedia,
   type DirectoryPerson,
@@ -59,68 +57,38 @@ describe('the profile record of a directory card', () => {
   });
 });
 
+const ids = (list: { rows: readonly DirectoryPerson[] }) => list.rows.map((p) => p.id);
+
 describe('the directory paging', () => {
   it.each([
-    ['a full first page', 1, people(10), { count: 10, pageNumber: 2, hasMore: true }],
-    ['a short first page', 1, people(7), { count: 7, pageNumber: 2, hasMore: false }],
-    ['an empty first page', 1, [], { count: 0, pageNumber: 2, hasMore: false }],
-  ])('%s', (_case, page, answer, expected) => {
-    const next = applyPage(startLoad(initialDirectory), page, answer);
-    expect({
-      count: next.people.length,
-      pageNumber: next.pageNumber,
-      hasMore: next.hasMore,
-    }).toEqual(expected);
-    expect(next).toMatchObject({ loading: false, settled: true });
+    ['a full first page', [people(10)], 10, [1], true],
+    ['a short first page', [people(7)], 7, [1], false],
+    ['an empty first page', [[]], 0, [1], false],
+    ['a full page, then a short one appended', [people(10), people(4, 11)], 14, [1, 2], false],
+    ['a failed first page', [null], 0, [1], false],
+    ['a failed later page', [people(10), null], 10, [1, 2], false],
+  ])('%s: %i people, pages %j, more to ask: %p', (_case, answers, count, asked, more) => {
+    const list = pageThrough(DIRECTORY_PAGING, answers);
+    expect(list.rows).toHaveLength(count);
+    expect(list.asked).toEqual(asked);
+    expect(list.mayAskMore).toBe(more);
   });
 
-  it('a later page is appended', () => {
-    const first = applyPage(startLoad(initialDirectory), 1, people(10));
-    const second = applyPage(startLoad(first), 2, people(4, 11));
-    expect(second.people.map((p) => p.id)).toEqual(people(14).map((p) => p.id));
-    expect(second.hasMore).toBe(false);
-  });
-
-  it.each([
-    ['the first', 1, 0],
-    ['a later', 2, 10],
-  ])(
-    'a failed %s page keeps %p rows and stops the paging until the text changes',
-    (_case, page, kept) => {
-      const loaded = applyPage(startLoad(initialDirectory), 1, people(10));
-      const failed = applyPage(startLoad(loaded), page, null);
-      expect(failed.people).toHaveLength(kept);
-      expect(mayLoadMore(failed)).toBe(false);
-      expect(mayLoadMore(applyPage(startLoad(changeText(failed, 'p')), 1, people(10)))).toBe(true);
-    },
-  );
-
-  it('the end of the list asks for more only when more may come, nothing runs and all is settled', () => {
-    const loaded = applyPage(startLoad(initialDirectory), 1, people(10));
-    expect(mayLoadMore(loaded)).toBe(true);
-    expect(mayLoadMore(startLoad(loaded))).toBe(false);
-    expect(mayLoadMore(changeText(loaded, 'pu'))).toBe(false);
-    expect(mayLoadMore(applyPage(startLoad(loaded), 2, people(3)))).toBe(false);
+  it('appends a later page after the first', () => {
+    expect(ids(pageThrough(DIRECTORY_PAGING, [people(10), people(4, 11)]))).toEqual(
+      people(14).map((p) => p.id),
+    );
   });
 
   it.each([
-    ['a text', 'pu', false],
-    ['the empty text', '', true],
-  ])(
-    'typing %s empties the list, goes back to page 1 and is settled: %p',
-    (_case, text, settled) => {
-      const loaded = applyPage(startLoad(initialDirectory), 1, people(10));
-      const typed = changeText(applyPage(startLoad(loaded), 2, people(3)), text);
-      expect(typed).toMatchObject({
-        people: [],
-        pageNumber: 1,
-        hasMore: true,
-        settled,
-        text,
-        pending: true,
-      });
-    },
-  );
+    ['a list', people(2), people(2)],
+    ['a failure', null, null],
+    ['an answer without data', undefined, null],
+    ['a record', { people: [] }, null],
+    ['a text', 'x', null],
+  ])('takes %s as %j', (_case, answer, page) => {
+    expect(directoryPage(answer)).toEqual(page);
+  });
 });
 
 describe('the archive paging', () => {
@@ -131,36 +99,30 @@ describe('the archive paging', () => {
     }));
 
   it.each([
-    ['exactly 10 allows one more load', 10, true],
-    ['9 ends the loading at once', 9, false],
-    ['none ends it', 0, false],
-  ])('an answer of %s', (_case, n, hasMore) => {
-    expect(applyArchivePage({ ...initialArchive, loading: true }, images(n))).toMatchObject({
-      pageNumber: 2,
-      hasMore,
-      loading: false,
-    });
+    ['exactly 10 allows one more load', [images(10)], 10, true],
+    ['9 ends the loading at once', [images(9)], 9, false],
+    ['none ends it', [[]], 0, false],
+    ['a later, shorter page is appended and ends the grid', [images(10), images(3)], 13, false],
+    ['a failed first page empties the grid for good', [null], 0, false],
+    ['a failed later page keeps the grid and may be asked again', [images(10), null], 10, true],
+  ])('%s', (_case, answers, count, more) => {
+    const list = pageThrough(ARCHIVE_PAGING, answers);
+    expect(list.rows).toHaveLength(count);
+    expect(list.mayAskMore).toBe(more);
   });
 
-  it('a later page is appended; a shorter one ends the grid', () => {
-    const first = applyArchivePage(initialArchive, images(10));
-    const second = applyArchivePage(first, images(3));
-    expect(second.items).toHaveLength(13);
-    expect(second).toMatchObject({ pageNumber: 3, hasMore: false });
+  it('asks a failed later page again at the next end of the grid', () => {
+    const list = pageThrough(ARCHIVE_PAGING, [images(10), null, images(2)]);
+    expect(list.asked).toEqual([1, 2, 2]);
+    expect(list.rows).toHaveLength(12);
   });
 
-  it('a failed first page empties the grid for good', () => {
-    expect(applyArchivePage({ ...initialArchive, loading: true }, null)).toMatchObject({
-      items: [],
-      hasMore: false,
-      loading: false,
-    });
-  });
-
-  it('a failed later page keeps the grid and asks for the same page again', () => {
-    const first = applyArchivePage(initialArchive, images(10));
-    const failed = applyArchivePage({ ...first, loading: true }, null);
-    expect(failed).toEqual({ ...first, loading: false });
+  it.each([
+    ['a list', images(1), images(1)],
+    ['a failure', null, null],
+    ['an answer without data', undefined, null],
+  ])('takes %s as %j', (_case, answer, page) => {
+    expect(archivePage(answer)).toEqual(page);
   });
 });
 

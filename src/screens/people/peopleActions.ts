@@ -9,6 +9,7 @@ import { appendUploadFile } from '../../api/uploadPart';
 import type { ArchiveImage, ArchiveVideo, DirectoryPerson } from '../../api/wire/social';
 import type { ImageKey } from '../../assets/imagePaths';
 import { formatDate } from '../../utils/formatDate';
+import type { PagingRules } from '../../utils/paging';
 
 export type { ArchiveImage, ArchiveVideo, DirectoryPerson };
 
@@ -37,80 +38,27 @@ export function profileDataOf(person: DirectoryPerson): UserProfile {
   };
 }
 
-/** What the directory keeps between its loads. */
-export interface DirectoryState {
-  people: DirectoryPerson[];
-  /** The page of the next load. */
-  pageNumber: number;
-  hasMore: boolean;
-  loading: boolean;
-  /** Cleared while a load runs or a search waits, and after a failed page. */
-  settled: boolean;
-  text: string;
-  /** A search waits for its timer. */
-  pending: boolean;
-}
-
-export const initialDirectory: DirectoryState = {
-  people: [],
-  pageNumber: 1,
-  hasMore: true,
-  loading: false,
-  settled: true,
-  text: '',
-  pending: false,
+/**
+ * The directory's paging: pages of 10, a shorter page ends the list, and a failed page ends it
+ * too (a failed first page empties it) until the search text changes.
+ */
+export const DIRECTORY_PAGING: PagingRules = {
+  pageSize: DIRECTORY_PAGE_SIZE,
+  failedPage: 'end',
 };
 
-/** Whether the end of the list may ask for the next page. */
-export function mayLoadMore(state: DirectoryState): boolean {
-  return state.hasMore && !state.loading && state.settled;
-}
+/** A directory page as the list takes it: anything but a list is a failed page. */
+export const directoryPage = (answer: unknown): DirectoryPerson[] | null =>
+  Array.isArray(answer) ? (answer as DirectoryPerson[]) : null;
 
-export function startLoad(state: DirectoryState): DirectoryState {
-  return { ...state, loading: true, settled: false, pending: false };
-}
-
-/** The answer of a page applied: a list replaces (page 1) or extends the people shown. */
-export function applyPage(state: DirectoryState, page: number, answer: unknown): DirectoryState {
-  if (!Array.isArray(answer)) {
-    return {
-      ...state,
-      people: page === 1 ? [] : state.people,
-      hasMore: false,
-      loading: false,
-      settled: false,
-    };
-  }
-  const people = answer as DirectoryPerson[];
-  return {
-    ...state,
-    people: page === 1 ? people : [...state.people, ...people],
-    pageNumber: page + 1,
-    hasMore: people.length >= DIRECTORY_PAGE_SIZE,
-    loading: false,
-    settled: true,
-  };
-}
-
-/** A keystroke: the list starts again from page 1 with the new text. */
-export function changeText(state: DirectoryState, text: string): DirectoryState {
-  return {
-    ...state,
-    text,
-    pageNumber: 1,
-    hasMore: true,
-    people: [],
-    settled: text === '',
-    pending: true,
-  };
-}
-
-export function fetchPeople(pageNumber: number, filter: string) {
-  return postDetails('GET_ALL_PEOPLE_LIST', {
+/** One page of the directory for a search text; null when it failed or brought no list. */
+export async function fetchPeople(pageNumber: number, filter: string) {
+  const answer = await postDetails('GET_ALL_PEOPLE_LIST', {
     pageNumber,
     pageSize: DIRECTORY_PAGE_SIZE,
     filter,
   });
+  return directoryPage(answer);
 }
 
 /** Counts a view of a profile; the answer is not read. */
@@ -147,44 +95,29 @@ export async function uploadProfilePicture(files: PickedFile[]): Promise<unknown
 
 export type ArchiveItem = ArchiveImage | ArchiveVideo;
 
-export interface ArchiveState {
-  items: ArchiveItem[];
-  pageNumber: number;
-  hasMore: boolean;
-  loading: boolean;
-}
-
-export const initialArchive: ArchiveState = {
-  items: [],
-  pageNumber: 1,
-  hasMore: true,
-  loading: false,
-};
-
 /**
- * The answer of an archive page applied. A list replaces (page 1) or extends the grid, and
- * more may come after a full page of 10. A failed first page empties the grid for good; a
- * failed later page changes nothing, so the next end of the grid asks for it again.
+ * The archive grid's paging: pages of 10, a shorter page ends the grid. A failed first page
+ * empties it for good; a failed later page changes nothing, so the next end of the grid asks
+ * for it again.
  */
-export function applyArchivePage(state: ArchiveState, answer: unknown): ArchiveState {
-  if (Array.isArray(answer)) {
-    return {
-      items: state.pageNumber === 1 ? answer : [...state.items, ...answer],
-      pageNumber: state.pageNumber + 1,
-      hasMore: answer.length >= ARCHIVE_PAGE_SIZE,
-      loading: false,
-    };
-  }
-  if (state.pageNumber === 1) return { ...state, items: [], hasMore: false, loading: false };
-  return { ...state, loading: false };
-}
+export const ARCHIVE_PAGING: PagingRules = { pageSize: ARCHIVE_PAGE_SIZE, failedPage: 'retry' };
 
-export function fetchArchivePage(kind: 'images' | 'videos', userId: number, pageNumber: number) {
-  return postDetails(kind === 'images' ? 'GET_USER_IMAGES' : 'GET_USER_VIDEOS', {
+/** An archive page as the grid takes it: anything but a list is a failed page. */
+export const archivePage = (answer: unknown): ArchiveItem[] | null =>
+  Array.isArray(answer) ? (answer as ArchiveItem[]) : null;
+
+/** One page of an employee's images or videos; null when it failed or brought no list. */
+export async function fetchArchivePage(
+  kind: 'images' | 'videos',
+  userId: number,
+  pageNumber: number,
+) {
+  const answer = await postDetails(kind === 'images' ? 'GET_USER_IMAGES' : 'GET_USER_VIDEOS', {
     id: userId,
     pageNumber,
     pageSize: ARCHIVE_PAGE_SIZE,
   });
+  return archivePage(answer);
 }
 
 /** The date bar of a tile: the "date" form with a blank for each hyphen. */
