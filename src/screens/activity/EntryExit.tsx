@@ -24,6 +24,7 @@ import { utilityStyles } from '../../components/utilityStyles';
 import { CertificateDrawing } from '../../platform/certificate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
+import { log } from '../../utils/log';
 import { defHTMLTagValues } from '../feed/defHTMLTagValues';
 import {
   certificateAddress,
@@ -87,7 +88,7 @@ export default function EntryExit() {
         setTimestamp(Date.now());
       }}
       onFailed={(error) => {
-        console.log('Certificate drawing failed:', error);
+        log('activity', 'Certificate drawing failed:', error);
         setCertificate('');
       }}
     />

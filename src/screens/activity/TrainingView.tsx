@@ -19,6 +19,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { PageWrapper } from '../../components/PageWrapper';
 import { RadioMark } from '../../components/RadioMark';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
+import { log } from '../../utils/log';
 import { defHTMLTagValues } from '../feed/defHTMLTagValues';
 import { AudioPlayer } from './AudioPlayer';
 import { Quiz } from './Quiz';
@@ -130,7 +131,7 @@ export default function TrainingView() {
       setResultsShown(outcome.resultsShown);
       setChoice(outcome.choice);
     } else {
-      console.log('The training has no step to show.');
+      log('activity', 'The training has no step to show.');
     }
     setLoading(false);
   }, [navigation, trainingId]);
@@ -174,7 +175,7 @@ export default function TrainingView() {
       { training_id: trainingId },
     );
     if (answer && typeof answer === 'object') navigateToCompletionPage(navigation, answer);
-    else console.log('The training could not be finished.');
+    else log('activity', 'The training could not be finished.');
   };
 
   const run = async (effects: Effect[]) => {
@@ -201,7 +202,7 @@ export default function TrainingView() {
           break;
         case 'postPoll':
           if ((await postDetails('SUBMIT_TRAINING_LIVEPOLL', effect.body)) === null) {
-            console.log('The poll answer was not saved.');
+            log('activity', 'The poll answer was not saved.');
           }
           break;
         case 'reload':
@@ -209,7 +210,7 @@ export default function TrainingView() {
           break;
         case 'postQuiz':
           if ((await postDetails('SUBMIT_QUIZ_SELECTED_KEYS_VALUES', effect.body)) === null) {
-            console.log('The quiz answers were not saved.');
+            log('activity', 'The quiz answers were not saved.');
           }
           break;
         case 'restButton':
@@ -373,7 +374,7 @@ function StepContent({
             <CustomImageViewer
               key={step.id}
               images={[{ url: step.url ?? '' }]}
-              backgroundColor="#eee"
+              backgroundColor={Colors.grey93}
             />
           </View>
           {step.description ? card(<DescriptionRender description={step.description} />) : null}

@@ -27,6 +27,7 @@ import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
+import { log } from '../../utils/log';
 import {
   CHALLENGE_PAGE_SIZE,
   challengeMessages,
@@ -168,7 +169,7 @@ export default function OtherChallenges({ route, navigation }: Props) {
       state.page = pageNumber + 1;
       setMore(state.more);
     } catch (error) {
-      console.log('Gallery page failed:', error instanceof Error ? error.name : typeof error);
+      log('gallery', 'Gallery page failed:', error);
     } finally {
       if (run === paging.current.run) {
         state.loading = false;

@@ -16,6 +16,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { pageWrapperStyles } from '../../components/PageWrapper';
 import type { RootState } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
+import { log } from '../../utils/log';
 import {
   ALL_MONTHS,
   applyGalleryPage,
@@ -241,7 +242,7 @@ export default function Gallery({ navigation, route }: Props) {
     void postDetails(APIPaths.GET_ANALYTICS_GALLERY, {
       gallaryFolderId: item.folderId,
       content_id: item.id,
-    }).then((result) => console.log('Gallery view saved:', result));
+    }).then((answer) => log('gallery', `view ${answer === null ? 'not saved' : 'saved'}`));
   };
 
   const navigateToMedia = (item: GalleryMedia) => {
@@ -464,4 +465,4 @@ export default function Gallery({ navigation, route }: Props) {
   );
 }
 
-const searchBoxLook = { flex: 1, backgroundColor: '#fff', fontSize: 14 } as const;
+const searchBoxLook = { flex: 1, backgroundColor: Colors.whiteColor, fontSize: 14 } as const;

@@ -96,13 +96,13 @@ describe('the emergency contacts page', () => {
 
 describe('getContactSections', () => {
   it.each([
-    ['a failed request', () => post.mockResolvedValueOnce(null)],
-    ['a thrown error', () => post.mockRejectedValueOnce(new Error('offline'))],
-  ])('writes %s to the log and gives no sections', async (_, arrange) => {
+    ['a failed request', () => post.mockResolvedValueOnce(null), 'no answer'],
+    ['a thrown error', () => post.mockRejectedValueOnce(new Error('offline')), 'Error'],
+  ])('writes %s to the log and gives no sections', async (_, arrange, kind) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     await expect(getContactSections()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith('Failed to fetch contact data:', expect.anything());
+    expect(log).toHaveBeenCalledWith(`[contacts] Failed to fetch contact data: ${kind}`);
     log.mockRestore();
   });
 
@@ -123,7 +123,7 @@ describe('handleContactPress', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     open.mockResolvedValueOnce('Cannot open url');
     await handleContactPress(entry);
-    expect(log).toHaveBeenCalledWith(line, 'Cannot open url');
+    expect(log).toHaveBeenCalledWith(`[contacts] ${line} Cannot open url`);
     log.mockRestore();
   });
 

@@ -1,4 +1,5 @@
 import { postDetails } from '../../api/client';
+import { log } from '../../utils/log';
 import { openLink } from '../../utils/openLink';
 
 /** One number or address of the emergency contacts. */
@@ -25,13 +26,13 @@ export async function getContactSections(): Promise<ContactSection[] | null> {
   try {
     const answer = await postDetails<ContactAnswer>('CONTACT', {});
     if (answer === null) {
-      console.log('Failed to fetch contact data:', 'no answer');
+      log('contacts', 'Failed to fetch contact data: no answer');
       return null;
     }
     const sections = Array.isArray(answer) ? answer[0]?.sections : undefined;
     return Array.isArray(sections) ? sections : null;
   } catch (error) {
-    console.log('Failed to fetch contact data:', error);
+    log('contacts', 'Failed to fetch contact data:', error);
     return null;
   }
 }
@@ -50,8 +51,8 @@ export async function handleContactPress(entry: ContactEntry): Promise<void> {
   const failureLine = entry.type === 'phone' ? 'Failed to open dialer:' : 'Failed to open email:';
   try {
     const failure = await openLink(address);
-    if (failure) console.log(failureLine, failure);
+    if (failure) log('contacts', `${failureLine} ${failure}`);
   } catch (error) {
-    console.log(failureLine, error);
+    log('contacts', failureLine, error);
   }
 }
