@@ -22,6 +22,10 @@ const nativeLibraries = [
   'react-native-reanimated-carousel',
 ];
 
+// Colours are named in src/components/Colors.ts; a literal anywhere else in the app is refused.
+const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/';
+const colourMessage = 'Name the colour in src/components/Colors.ts and use it from `Colors`.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,6 +67,38 @@ module.exports = defineConfig([
             'A picture from an address is drawn through CachedImage (src/platform/cachedImage).',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests check drawn colours against literals.
+    ignores: [
+      'src/components/Colors.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The logger is the one writer of the debug log. The web's stand-in of crash reports writes
+    // to the same log beneath it (the logger does not hand it lines, so nothing loops).
+    ignores: [
+      'src/utils/log.ts',
+      'src/platform/crash/index.web.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-console': 'error',
     },
   },
 ]);

@@ -1,6 +1,8 @@
 // Shared set-up of the app's unit tests. Every platform facility is replaced by its test double
 // (src/platform/<facility>/__mocks__), so no test reaches a native library by accident; a test of
 // a facility's own implementation imports that file directly and unmocks it.
+import { watchConsoleErrors } from '../src/testing/consoleErrors';
+
 jest.mock('../src/platform/alert');
 jest.mock('../src/platform/appInfo');
 jest.mock('../src/platform/audio');
@@ -38,3 +40,20 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-drawer-layout', () =>
   jest.requireActual('../src/app/drawerLayoutTestDouble'),
 );
+
+// The drawn tree goes as soon as a test has ended, before the event loop turns: the timers of
+// lists and tab bars still pending then go with it, instead of firing outside act() before the
+// testing library's own clean-up (which first lets the event loop turn) takes the tree down.
+// A test file that draws nothing has not loaded the testing library, which marks the act
+// environment when it loads.
+afterEach(async () => {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
+  await jest
+    .requireActual<typeof import('@testing-library/react-native/pure')>(
+      '@testing-library/react-native/pure',
+    )
+    .cleanupAsync();
+});
+
+// A test fails on an unexpected console.error (src/testing/consoleErrors.ts).
+watchConsoleErrors();

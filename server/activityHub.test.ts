@@ -1,6 +1,6 @@
 import { DEMO_NUMBERS } from './db/demo';
 import { pollShares } from './routes/activityTraining';
-import { startSignedIn, type TestServer } from './testkit';
+import { startSignedIn, statusOf, type TestServer } from './testkit';
 
 type Option = {
   id: number;
@@ -490,7 +490,7 @@ describe('the pages of web and survey steps', () => {
   it.each(['unknown.html', '..%2F..%2Fpackage.json', 'constructor', '__proto__'])(
     '%s is not found',
     async (name) => {
-      expect((await fetch(`${server.baseUrl}/training/pages/${name}`)).status).toBe(404);
+      expect(await statusOf(`${server.baseUrl}/training/pages/${name}`)).toBe(404);
     },
   );
 

@@ -82,7 +82,9 @@ describe('galleries', () => {
     expect(list).toHaveLength(3);
     expect(list[0].url).toMatch(/\.mp4$/);
     expect(list[0].thumbnail).toMatch(/-still\.png$/);
-    expect((await fetch(list[0].thumbnail)).status).toBe(200);
+    const still = await fetch(list[0].thumbnail);
+    expect(still.status).toBe(200);
+    await still.arrayBuffer();
   });
 
   it.each([
@@ -206,6 +208,7 @@ describe('uploads', () => {
     expect(list[0]).toMatchObject({ description: '<b>hi</b>', likecount: 0, islike: 0 });
     const file = await fetch(list[0].url);
     expect(file.status).toBe(200);
+    await file.arrayBuffer();
     expect(
       count(
         'SELECT COUNT(*) AS n FROM challenge_completions WHERE challenge_id = 3 AND user_id = ?',

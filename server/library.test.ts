@@ -5,7 +5,13 @@ import { openDatabase } from './db/open';
 import { MEDIA_ROOT } from './paths';
 import { DEMO_NUMBERS } from './db/demo';
 import { libraryMessages } from './routes/library';
-import { databaseBefore, scratchFolders, startSignedIn, type TestServer } from './testkit';
+import {
+  databaseBefore,
+  scratchFolders,
+  startSignedIn,
+  statusOf,
+  type TestServer,
+} from './testkit';
 
 // Spring, mid-morning in India: the clock of most tests here.
 const SPRING = Date.parse('2027-04-14T05:00:00Z');
@@ -441,8 +447,8 @@ describe('the webinars', () => {
   });
 
   it('serves no page for an unknown webinar', async () => {
-    expect((await fetch(`${server.baseUrl}/webinars/999/join`)).status).toBe(404);
-    expect((await fetch(`${server.baseUrl}/webinars/1/other`)).status).toBe(404);
+    expect(await statusOf(`${server.baseUrl}/webinars/999/join`)).toBe(404);
+    expect(await statusOf(`${server.baseUrl}/webinars/1/other`)).toBe(404);
   });
 });
 

@@ -1,5 +1,5 @@
 import { pathOnly } from './requestLog';
-import { startTestServer, type TestServer } from './testkit';
+import { startTestServer, statusOf, type TestServer } from './testkit';
 
 const SECRET = 's3cr3t-t0ken-value';
 
@@ -29,8 +29,8 @@ describe('the request log of a running server', () => {
   afterAll(() => server.stop());
 
   it('names the path of every request and never a query value', async () => {
-    await fetch(`${server.baseUrl}/privacypolicy.html?token=${SECRET}`);
-    await fetch(`${server.baseUrl}/?token=${SECRET}`);
+    await statusOf(`${server.baseUrl}/privacypolicy.html?token=${SECRET}`);
+    await statusOf(`${server.baseUrl}/?token=${SECRET}`);
     await server.call(`/userprofile/getdata?token=${SECRET}`, {});
     await server.call(`/nothing/here?token=${SECRET}`, {});
 

@@ -4,8 +4,6 @@
  */
 import path from 'node:path';
 
-import { readFingerprints, readTeamId } from './wellKnown';
-
 export type ServerSettings = {
   /** Folder holding the database and the uploaded files; created and seeded when missing. */
   dataDir: string;
@@ -61,6 +59,36 @@ const DAY = 24 * 60 * MINUTE;
 function numberSetting(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$|^[0-9A-F]{64}$/i;
+
+/**
+ * VELMORA_ANDROID_CERT_FINGERPRINTS: the SHA-256 fingerprints of the signing certificates
+ * (upload key, Play app signing key, a debug key), separated by commas or blanks, each as 32
+ * colon-separated hex pairs (as keytool and the Play Console print them) or 64 hex digits.
+ */
+export function readFingerprints(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      if (!FINGERPRINT.test(item)) {
+        throw new Error(
+          `VELMORA_ANDROID_CERT_FINGERPRINTS: "${item}" is not a SHA-256 fingerprint`,
+        );
+      }
+      return item.replace(/:/g, '').toUpperCase().match(/../g)!.join(':');
+    });
+}
+
+/** VELMORA_APPLE_TEAM_ID: the ten letters and digits of the Apple developer team. */
+export function readTeamId(value: string | undefined): string {
+  const teamId = (value ?? '').trim().toUpperCase();
+  if (teamId && !/^[A-Z0-9]{10}$/.test(teamId)) {
+    throw new Error('VELMORA_APPLE_TEAM_ID must be the ten letters and digits of a team id');
+  }
+  return teamId;
 }
 
 /** The http: and https: origins of the addresses given; the rest are left out. */

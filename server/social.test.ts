@@ -11,7 +11,13 @@ import { io, type Socket } from 'socket.io-client';
 import { openDatabase } from './db/open';
 import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { MEDIA_ROOT } from './paths';
-import { databaseBefore, scratchFolders, startTestServer, type TestServer } from './testkit';
+import {
+  databaseBefore,
+  scratchFolders,
+  startTestServer,
+  statusOf,
+  type TestServer,
+} from './testkit';
 
 const PNG = fs.readFileSync(path.join(MEDIA_ROOT, 'people', 'priya.png'));
 const PDF = fs.readFileSync(path.join(MEDIA_ROOT, 'docs', 'benefits-guide.pdf'));
@@ -432,15 +438,15 @@ describe('the profile picture', () => {
       profile: string;
     };
     expect(uploadsLeft()).toHaveLength(1);
-    expect((await fetch(seeded)).status).toBe(200);
+    expect(await statusOf(seeded)).toBe(200);
 
     const second = (await upload([{ bytes: PNG, type: 'image/png', name: 'b.png' }])).data as {
       profile: string;
     };
     expect(await myPicture()).toBe(second.profile);
     expect(uploadsLeft()).toEqual([second.profile.split('/').pop()]);
-    expect((await fetch(first.profile)).status).toBe(404);
-    expect((await fetch(second.profile)).status).toBe(200);
+    expect(await statusOf(first.profile)).toBe(404);
+    expect(await statusOf(second.profile)).toBe(200);
     const rows = server.velmora.db.prepare('SELECT stored_name FROM uploads').all();
     expect(rows).toEqual([{ stored_name: second.profile.split('/').pop() }]);
   });

@@ -73,6 +73,7 @@ describe('the seeded media', () => {
     const whole = await get('/media/sample-video.mp4');
     expect(whole.status).toBe(200);
     expect(whole.headers.get('content-type')).toBe('video/mp4');
+    await whole.arrayBuffer();
     const part = await get('/media/sample-video.mp4', { Range: 'bytes=100-199' });
     expect(part.status).toBe(206);
     expect((await part.arrayBuffer()).byteLength).toBe(100);

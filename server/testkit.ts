@@ -17,6 +17,16 @@ import { loadMigrations, migrate } from './db/migrate';
 
 export type ApiResult = { status: number; message?: string; data?: unknown; body: unknown };
 
+/**
+ * The status of a GET of `url`, once its body has been read: an unread body keeps its connection
+ * open (and the test worker alive) after the server has closed.
+ */
+export async function statusOf(url: string): Promise<number> {
+  const response = await fetch(url);
+  await response.arrayBuffer();
+  return response.status;
+}
+
 export async function startTestServer(options: BuildOptions = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-server-'));
   const webDist = path.join(dataDir, 'web');

@@ -1,7 +1,7 @@
 import appJson from '../app.json';
-import { settingsFromEnv } from './settings';
+import { readFingerprints, settingsFromEnv } from './settings';
 import { startTestServer, type TestServer } from './testkit';
-import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH, readFingerprints } from './wellKnown';
+import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH } from './wellKnown';
 
 const PACKAGE = appJson.expo.android.package;
 const BUNDLE_ID = appJson.expo.ios.bundleIdentifier;

@@ -16,6 +16,7 @@
  */
 import { Platform } from 'react-native';
 
+import { log as writeLog } from '../utils/log';
 import { decrypt, encrypt } from './cipher';
 import { API_BASE } from './config';
 import {
@@ -84,9 +85,8 @@ function notify(toaster: Toaster) {
 }
 
 function log(what: string, error?: unknown) {
-  const reason =
-    error === undefined ? '' : `: ${error instanceof Error ? error.name : typeof error}`;
-  console.log(`[api] ${what}${reason}`);
+  if (error === undefined) writeLog('api', what);
+  else writeLog('api', what, error);
 }
 
 /** Builds the header set; with `withToken`, adds the bearer token when one is stored. */

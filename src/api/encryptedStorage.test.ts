@@ -6,7 +6,7 @@ const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platfor
 
 beforeEach(() => {
   secureStoreFake.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -91,7 +91,7 @@ describe('device failures', () => {
   ])('%s resolves to false and logs the key, never the value', async (_, run) => {
     secureStoreFake.fail(true);
     await expect(run()).resolves.toBe(false);
-    const logged = (console.warn as jest.Mock).mock.calls.flat().join(' ');
+    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
     expect(logged).toContain('"token"');
     expect(logged).not.toContain('secret-value-123');
   });

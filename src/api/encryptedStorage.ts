@@ -7,14 +7,13 @@
  * never the value) and reported through the result, and the caller decides what follows.
  */
 import { secureStore } from '../platform/secureStore';
+import { log } from '../utils/log';
 import { decrypt, encrypt } from './cipher';
 
 export type StorageKey = 'token' | 'showManual' | (string & {});
 
 function logFailure(operation: string, key: string, error: unknown) {
-  console.warn(
-    `[storage] ${operation} "${key}" failed: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  log('storage', `${operation} "${key}" failed`, error);
 }
 
 async function settle(

@@ -5,6 +5,7 @@
  */
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
+import { failureKind, log } from '../utils/log';
 import { LoadFailed, loadFailedTexts } from './LoadFailed';
 
 interface State {
@@ -21,8 +22,8 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    const message = error instanceof Error ? error.message : String(error);
-    console.log('[app] a page failed while drawing', message, info.componentStack ?? '');
+    // The component stack names the components only, never what they showed.
+    log('app', `a page failed while drawing: ${failureKind(error)}${info.componentStack ?? ''}`);
   }
 
   private backHome = () => {

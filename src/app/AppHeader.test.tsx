@@ -104,6 +104,9 @@ describe('the header on the screen', () => {
     await renderApp(store);
     act(() => navigationRef.navigate('Leaderboard'));
     expect(buttonsInHeader()).toEqual(['Go back', 'Notifications', 'Messages']);
+    // The header stays as it is once the page itself has loaded.
+    await settle();
+    expect(buttonsInHeader()).toEqual(['Go back', 'Notifications', 'Messages']);
   });
 
   it('the back button goes back one screen, and does nothing on the only screen of the stack', async () => {

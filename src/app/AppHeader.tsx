@@ -144,7 +144,7 @@ export const appHeaderStyles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     overflow: 'hidden',
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
   },
   profileImage: {
     width: 50,
@@ -203,7 +203,7 @@ export const appHeaderStyles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#D40511',
+    backgroundColor: Colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },

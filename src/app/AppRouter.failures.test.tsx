@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { APIPaths } from '../api/apiPaths';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { AppStore } from '../store/store';
+import { expectConsoleError } from '../testing/consoleErrors';
 import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
 import { loadFailedTexts } from './LoadFailed';
 import { RETRY_DELAYS_MS } from './onDemand';
@@ -146,6 +147,8 @@ describe('a screen family', () => {
 
   it('a page that fails while drawing: "Back to Home" gives the Home tab on a fresh stack', async () => {
     await renderApp(store);
+    // React reports the failure that the page's boundary catches.
+    expectConsoleError('cannot read the month');
     mockFiles.calendar.drawingFails = true;
     fireEvent.press(screen.getByTestId('tab-Calendar'));
     await wait(0);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { readToken, tokenKnownAbsent } from '../api/encryptedStorage';
+import { Colors } from '../components/Colors';
 import { ToastMessage } from '../components/ToastMessage';
 import { crash } from '../platform/crash';
 import { deepLinks } from '../platform/deepLinks';
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   signedOut: {
-    backgroundColor: '#000',
+    backgroundColor: Colors.black,
   },
 });

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { imagePaths } from '../assets/imagePaths';
+import { Colors } from '../components/Colors';
 import Posts from '../screens/feed/Posts';
 import { shouldOpenManual } from './firstUseManual';
 import { families, lazyScreen } from './lazyScreen';
@@ -17,9 +18,9 @@ const FilesScreen = lazyScreen(families.library, 'FilesScreen');
 const Calendar = lazyScreen(families.calendar, 'Calendar');
 const UtilitiesPage = lazyScreen(families.activity, 'UtilitiesPage');
 
-export const SELECTED_TAB_COLOUR = '#D40511';
+export const SELECTED_TAB_COLOUR = Colors.secondary;
 /** The other tabs' grey: dark enough for their small labels to read on the white bar (4.95:1). */
-export const UNSELECTED_TAB_COLOUR = '#707070';
+export const UNSELECTED_TAB_COLOUR = Colors.tabUnselected;
 
 /** The four tabs, in their order: route name and label, screen, picture. */
 export const bottomTabs: {

@@ -142,6 +142,9 @@ describe('the other links', () => {
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(route);
     if (params) expect(current?.params).toEqual(params);
+    // The page loads its own family, and stays the open page.
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
   it('the pencil opens the own profile without parameters', async () => {
@@ -151,6 +154,8 @@ describe('the other links', () => {
     expect(drawerIsOpen()).toBe(false);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Profile' });
     expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Profile' });
   });
 });
 

@@ -26,9 +26,6 @@ import { useDrawerFocus } from './drawerFocus';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
 
-const RED = '#D40511';
-const GREY = '#7A7A7A';
-
 /** The version line at the drawer's foot. */
 export function versionLine(appVersion: string | number): string {
   return `V ${appVersion} | Designed & developed by Feldana`;
@@ -107,7 +104,7 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
       {...inertProps(!open)}
     >
       <LinearGradient
-        colors={['rgba(255, 205, 4, 1)', 'rgba(212, 5, 17, 0.66)']}
+        colors={[Colors.drawerGradientStart, Colors.drawerGradientEnd]}
         style={styles.userBlock}
       >
         <Image source={imagePaths.logo} style={styles.logo} resizeMode="contain" />
@@ -154,7 +151,7 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
         <View style={styles.feedBox}>
           {visibleFeeds(showCulturalClub).map((feed) => {
             const current = feed.id === feedID;
-            const colour = current ? RED : GREY;
+            const colour = current ? Colors.secondary : Colors.textLight;
             return (
               <Pressable
                 key={feed.id}
@@ -173,12 +170,15 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
                   {feed.label}
                 </CustomText>
                 <View
-                  style={[styles.markRing, { backgroundColor: current ? '#FFAFAF' : '#E3E3E3' }]}
+                  style={[
+                    styles.markRing,
+                    { backgroundColor: current ? Colors.radioRingChosen : Colors.grey89 },
+                  ]}
                 >
                   <View
                     style={[
                       styles.markDot,
-                      { backgroundColor: current ? '#F24B54' : Colors.whiteColor },
+                      { backgroundColor: current ? Colors.radioDotChosen : Colors.whiteColor },
                     ]}
                   />
                 </View>
@@ -193,7 +193,7 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
         <View style={styles.line} />
 
         {drawerData.otherLinks.map((item) => {
-          const colour = item.color ?? GREY;
+          const colour = item.color ?? Colors.textLight;
           return (
             <Pressable
               key={item.id}
@@ -215,7 +215,7 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
         })}
 
         <View style={styles.foot}>
-          <CustomText fontSize={10} style={{ color: GREY }}>
+          <CustomText fontSize={10} style={{ color: Colors.textLight }}>
             {versionLine(version.App_version)}
           </CustomText>
         </View>
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     right: 12,
     width: 170,
     height: 40,
-    tintColor: '#FFFFFF66',
+    tintColor: Colors.whiteAlpha40,
   },
   userRow: {
     flexDirection: 'row',
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   feedBox: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#D405111C',
+    borderColor: Colors.feedChoiceBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -344,12 +344,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   othersHeading: {
-    color: '#282828',
+    color: Colors.textDark,
     marginBottom: 8,
   },
   line: {
     height: 1,
-    backgroundColor: '#E3E3E3',
+    backgroundColor: Colors.grey89,
     marginBottom: 6,
   },
   linkRow: {

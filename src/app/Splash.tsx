@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '../components/Colors';
 import { ToastMessage } from '../components/ToastMessage';
 import { LinearGradient } from '../platform/gradient';
 import { LoginTitleBlock, loginGradient, loginPageMinHeight } from '../screens/shell/Login';
@@ -18,7 +19,7 @@ export default function Splash() {
       </LinearGradient>
       <ActivityIndicator
         size="large"
-        color="#CC3823"
+        color={Colors.brickRed}
         style={styles.spinner}
         accessibilityLabel="Loading"
       />

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
-export const BRAND_YELLOW = '#FFCC00';
+import { Colors } from '../components/Colors';
+
+export const BRAND_YELLOW = Colors.primary;
 
 /** Height of the yellow band above the app on iOS: 65 on iOS 18, 55 otherwise. */
 export function iosBandHeight(version: string | number): number {

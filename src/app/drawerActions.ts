@@ -2,6 +2,7 @@
 import { postDetails } from '../api/client';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { FeedKind } from '../api/types';
+import { Colors } from '../components/Colors';
 import { getPosts } from '../screens/feed/feedActions';
 import { setFeedID, setPageNumber, setPosts } from '../store/newsfeedSlice';
 import { clearUser } from '../store/sessionActions';
@@ -44,7 +45,7 @@ export const drawerData: {
       label: 'EULA',
       target: { route: 'StaticPolicies', params: { name: 'eula' } },
     },
-    { id: 'logout', icon: 'logout', label: 'Logout', color: '#FF2C45' },
+    { id: 'logout', icon: 'logout', label: 'Logout', color: Colors.logoutRed },
   ],
 };
 

@@ -24,7 +24,7 @@ export const bottomSheetStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.blackAlpha50,
   },
   backdropTouch: {
     position: 'absolute',
@@ -51,7 +51,7 @@ export const bottomSheetStyles = StyleSheet.create({
     width: 100,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#DBDBDB',
+    backgroundColor: Colors.sheetHandle,
     alignSelf: 'center',
     marginTop: 20,
     marginBottom: 35,

@@ -55,10 +55,10 @@ export const customButtonStyles = StyleSheet.create({
     padding: 10,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#D40511',
+    borderColor: Colors.secondary,
   },
   primary: {
-    backgroundColor: '#D40511',
+    backgroundColor: Colors.secondary,
   },
   outline: {
     backgroundColor: 'transparent',
@@ -85,7 +85,7 @@ export const customButtonStyles = StyleSheet.create({
     color: Colors.whiteColor,
   },
   outlineLabel: {
-    color: '#D40511',
+    color: Colors.secondary,
   },
   image: {
     width: 24,
@@ -155,7 +155,7 @@ export function CustomButton({
             <ActivityIndicator
               testID="button-loading"
               accessibilityLabel="Loading"
-              color={theme === 'outline' ? '#D40511' : Colors.whiteColor}
+              color={theme === 'outline' ? Colors.secondary : Colors.whiteColor}
               style={loadingStyle}
             />
           ) : (

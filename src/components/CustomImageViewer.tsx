@@ -23,7 +23,10 @@ export interface CustomImageViewerProps {
  * Zoomable pictures on a background colour, one page per picture. While the shown picture loads,
  * a spinner stands near the top. Pictures cannot be saved from here.
  */
-export function CustomImageViewer({ images, backgroundColor = '#000' }: CustomImageViewerProps) {
+export function CustomImageViewer({
+  images,
+  backgroundColor = Colors.black,
+}: CustomImageViewerProps) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
   // Loaded pictures by place and address, so a new address at the same place loads anew.

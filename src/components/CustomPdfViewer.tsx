@@ -89,11 +89,11 @@ export const CustomPdfViewer = memo(
 );
 
 export const pdfViewerStyles = StyleSheet.create({
-  document: { flex: 1, backgroundColor: '#EEEEEE' },
+  document: { flex: 1, backgroundColor: Colors.grey93 },
   loader: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#000',
+    backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -209,7 +209,7 @@ function CustomVideoPlayerView({
 export const CustomVideoPlayer = memo(CustomVideoPlayerView);
 
 export const videoPlayerStyles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  container: { flex: 1, alignSelf: 'stretch', backgroundColor: Colors.grey93, overflow: 'hidden' },
   video: { ...StyleSheet.absoluteFill },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playButton: {

@@ -185,7 +185,7 @@ describe('camera', () => {
     showPicker();
     tapTrigger();
     await choose('Camera');
-    expect(log).toHaveBeenCalledWith('Error launching camera:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[picker] Error launching camera: Error');
     expect(choiceNames()).toEqual(['Camera', 'Gallery']);
   });
 
@@ -313,8 +313,8 @@ describe('library', () => {
     const { returnData } = showPicker({ typeOfMedia: 'video' });
     tapTrigger();
     await choose('Gallery');
-    expect(log).toHaveBeenCalledWith('Error compressing video:', expect.any(Error));
-    expect(log).toHaveBeenCalledWith('Error launching image library:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('[picker] Error compressing video: Error');
+    expect(log).toHaveBeenCalledWith('[picker] Error launching image library: Error');
     expect(choiceNames()).toEqual(['Camera', 'Gallery']);
     await advance(1000);
     expect(returnData).not.toHaveBeenCalled();

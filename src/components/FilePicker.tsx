@@ -14,6 +14,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { imagePicker } from '../platform/imagePicker';
 import { useAppDispatch } from '../store/hooks';
 import { hideToaster, showToaster } from '../store/utilsSlice';
+import { log } from '../utils/log';
 import { BottomSheetComponent } from './BottomSheetComponent';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
@@ -112,7 +113,7 @@ export function FilePicker({
       setVisible(false);
       setProcessing(false);
     } catch (error) {
-      console.log('Error launching camera:', error);
+      log('picker', 'Error launching camera:', error);
       setProcessing(false);
     }
   };
@@ -131,7 +132,7 @@ export function FilePicker({
       setCompressing(false);
       setVisible(false);
     } catch (error) {
-      console.log('Error launching image library:', error);
+      log('picker', 'Error launching image library:', error);
       setProcessing(false);
       setCompressing(false);
     }
@@ -145,7 +146,7 @@ export function FilePicker({
       await runResultSteps(result.files, effects);
       setVisible(false);
     } catch (error) {
-      console.log('Error picking document:', error);
+      log('picker', 'Error picking document:', error);
     }
   };
 

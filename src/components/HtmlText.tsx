@@ -9,6 +9,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 
 import { cachedImage } from '../platform/cachedImage';
 import { openLink } from '../utils/openLink';
+import { Colors } from './Colors';
 import { parseHtml, SUPPORTED_TAGS, type HtmlElement, type HtmlNode } from './htmlParser';
 
 export type HtmlTagStyles = Partial<Record<string, TextStyle>>;
@@ -26,7 +27,6 @@ export interface HtmlTextProps {
 
 const { CachedImage } = cachedImage;
 
-const LINK_COLOUR = '#0047AB';
 const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'a', 'span', 'br']);
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 20, h3: 18, h4: 16 };
 const TEXT_KEYS = new Set([
@@ -157,7 +157,7 @@ function renderInline(node: HtmlNode, key: string, ctx: Context): ReactNode {
           key={key}
           accessibilityRole="link"
           accessibilityLabel={textOf(node.children) || href}
-          style={[{ color: LINK_COLOUR, textDecorationLine: 'underline' }, own]}
+          style={[{ color: Colors.Link, textDecorationLine: 'underline' }, own]}
           onPress={() => {
             void openLink(href);
           }}
@@ -309,7 +309,7 @@ export function HtmlText({ html, tagsStyles = {}, baseStyle, contentWidth }: Htm
   const nodes = useMemo(() => unwrap(parseHtml(html ?? '')), [html]);
   const ctx: Context = {
     tagsStyles,
-    textStyle: { color: '#282828', fontSize: 14, ...baseStyle },
+    textStyle: { color: Colors.textDark, fontSize: 14, ...baseStyle },
     contentWidth,
   };
   return (

@@ -26,7 +26,7 @@ const windowHeight = Dimensions.get('window').height;
 export const pageWrapperStyles = StyleSheet.create({
   pageWrapperContainer: {
     flex: 1,
-    backgroundColor: '#FFFBEC',
+    backgroundColor: Colors.pageBg,
   },
   wrapperPadd: {
     paddingTop: 15,

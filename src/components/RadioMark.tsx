@@ -4,6 +4,8 @@
  */
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from './Colors';
+
 export type RadioLook = 'unchecked' | 'checked' | 'correct';
 
 const styles = StyleSheet.create({
@@ -20,12 +22,12 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
   },
-  uncheckedOuter: { backgroundColor: '#E3E3E3' },
+  uncheckedOuter: { backgroundColor: Colors.grey89 },
   uncheckedInner: { backgroundColor: 'white' },
-  checkedOuter: { backgroundColor: '#FFAFAF' },
-  checkedInner: { backgroundColor: '#F24B54' },
-  correctOuter: { backgroundColor: '#33cc33' },
-  correctInner: { backgroundColor: '#009933' },
+  checkedOuter: { backgroundColor: Colors.radioRingChosen },
+  checkedInner: { backgroundColor: Colors.radioDotChosen },
+  correctOuter: { backgroundColor: Colors.radioRingCorrect },
+  correctInner: { backgroundColor: Colors.radioDotCorrect },
 });
 
 const looks: Record<RadioLook, [object, object]> = {

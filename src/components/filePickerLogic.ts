@@ -2,6 +2,7 @@ import type { PickedFile, Toaster } from '../api/types';
 import { compressor } from '../platform/compressor';
 import type { DocumentPickerOptions } from '../platform/documentPicker';
 import type { CameraOptions, LibraryOptions, PickerMediaType } from '../platform/imagePicker';
+import { log } from '../utils/log';
 
 /** What a `FilePicker` may pick. */
 export type TypeOfMedia = 'photo' | 'video' | 'mixed' | 'pdf';
@@ -83,7 +84,7 @@ export async function compressVideos(uris: readonly string[]): Promise<string[]>
   try {
     return await Promise.all(uris.map((uri) => compressor.compressVideo(uri)));
   } catch (error) {
-    console.log('Error compressing video:', error);
+    log('picker', 'Error compressing video:', error);
     throw error;
   }
 }

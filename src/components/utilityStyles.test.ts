@@ -77,7 +77,7 @@ it.each([
   ['secondaryBg', Colors.secondary],
   ['primaryBg', Colors.primary],
   ['successBg', Colors.success],
-  ['bgWhite', '#fff'],
+  ['bgWhite', Colors.whiteColor],
 ])('%s sets the background %s', (name, color) => {
   expect(utilityStyles[name as keyof typeof utilityStyles]).toEqual({ backgroundColor: color });
 });

@@ -54,7 +54,7 @@ export const utilityStyles = StyleSheet.create({
   widthAuto: { width: 'auto' },
   height100: { height: '100%' },
   heightAuto: { height: 'auto' },
-  bgWhite: { backgroundColor: '#fff' },
+  bgWhite: { backgroundColor: Colors.whiteColor },
   pageBg: { backgroundColor: Colors.pageBg },
   secondaryBg: { backgroundColor: Colors.secondary },
   primaryBg: { backgroundColor: Colors.primary },
@@ -66,12 +66,12 @@ export const utilityStyles = StyleSheet.create({
   elevation: { elevation: 7 },
   elevationLight: { elevation: 3 },
   shadowTop: {
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 1,
     shadowOffset: { width: 30, height: 75 },
   },
   cardShadow: {
-    shadowColor: '#545',
+    shadowColor: Colors.cardShadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.23,
     shadowRadius: 2,

@@ -10,6 +10,7 @@ import type { BadgeCounts, CurrentUserResponse, UserProfile } from '../api/types
 import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
 import { getCultureClubAccess } from '../screens/feed/feedActions';
+import { log } from '../utils/log';
 import {
   emptyPost,
   setComments,
@@ -86,9 +87,7 @@ export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async
     void dispatch(getCultureClubAccess());
     return undefined;
   } catch (error) {
-    console.log(
-      `[session] profile load failed: ${error instanceof Error ? error.name : typeof error}`,
-    );
+    log('session', 'profile load failed', error);
     return null;
   }
 };
@@ -127,9 +126,7 @@ export const clearUser = (): AppThunk<Promise<boolean>> => (dispatch) => {
     try {
       await push.deleteToken();
     } catch (error) {
-      console.log(
-        `[session] push token deletion failed: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      log('session', 'push token deletion failed', error);
       return false;
     }
     return encryptedStorage.clearToken();

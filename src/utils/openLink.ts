@@ -7,6 +7,7 @@
  * no app can open.
  */
 import { linking } from '../platform/linking';
+import { log } from './log';
 
 export const CANNOT_OPEN = 'Cannot open url';
 export const OPEN_ERROR = 'Error occurred...';
@@ -17,9 +18,7 @@ const HANDED_OVER = /^(https?:\/\/|tel:|mailto:)/i;
 export async function openLink(url: string): Promise<string | undefined> {
   if (typeof url !== 'string') return CANNOT_OPEN;
   if (WEB.test(url)) {
-    linking
-      .openURL(url)
-      .catch((error: unknown) => console.log(`[link] open failed: ${String(error)}`));
+    linking.openURL(url).catch((error: unknown) => log('link', 'open failed', error));
     return undefined;
   }
   if (!HANDED_OVER.test(url)) return CANNOT_OPEN;
@@ -28,7 +27,7 @@ export async function openLink(url: string): Promise<string | undefined> {
     await linking.openURL(url);
     return undefined;
   } catch (error) {
-    console.log(`[link] ${String(error)}`);
+    log('link', 'asking the system failed', error);
     return OPEN_ERROR;
   }
 }

@@ -5,6 +5,7 @@
 import type { LocalNotificationsFacility } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/push';
 import { callUtilApis } from '../../store/sessionActions';
+import { log } from '../../utils/log';
 import { CHANNEL_ID, NOTICE_TITLE } from './channel';
 import {
   changesBadges,
@@ -38,7 +39,7 @@ export interface PushHandlerDeps extends RedirectDeps {
 }
 
 function quietly(work: Promise<unknown>) {
-  work.catch((error) => console.log('Notice call failed:', error));
+  work.catch((error) => log('push', 'Notice call failed:', error));
 }
 
 function payloadOf(body: unknown): ReceivedPayload {

@@ -12,6 +12,7 @@ import { stateSelectors } from '../../store/selectors';
 import { callUtilApis } from '../../store/sessionActions';
 import type { AppDispatch, RootState } from '../../store/store';
 import { showToaster } from '../../store/utilsSlice';
+import { log } from '../../utils/log';
 import type { PendingPayload } from './pushPayload';
 
 /** The cold-start wait before routing when the navigator is not ready yet. */
@@ -35,7 +36,7 @@ export interface RedirectDeps {
 }
 
 function quietly(work: Promise<unknown>) {
-  work.catch((error) => console.log('Notice call failed:', error));
+  work.catch((error) => log('push', 'Notice call failed:', error));
 }
 
 async function openChallenge(
@@ -97,7 +98,7 @@ export async function redirect(
         break;
     }
   } catch (error) {
-    console.log('Push navigation failed:', error);
+    log('push', 'Push navigation failed:', error);
     dispatch(
       showToaster({ show: true, message: NAVIGATION_FAILED, type: 'failure', autoClose: true }),
     );

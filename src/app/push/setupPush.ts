@@ -3,6 +3,7 @@
  * foreground-message handler and the current route. The result undoes every subscription.
  */
 import type { PushFacility } from '../../platform/push';
+import { log } from '../../utils/log';
 import { logBackgroundMessage } from './backgroundMessages';
 import { NOTICE_CHANNEL } from './channel';
 import { createPushHandler, type PushHandler, type PushHandlerDeps } from './noticeHandler';
@@ -21,7 +22,7 @@ export interface SetupDeps extends PushHandlerDeps {
 }
 
 function quietly(work: Promise<unknown>) {
-  work.catch((error) => console.log('Push set-up call failed:', error));
+  work.catch((error) => log('push', 'Push set-up call failed:', error));
 }
 
 export function setupPush(deps: SetupDeps): { handler: PushHandler; teardown: () => void } {

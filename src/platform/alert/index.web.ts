@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import type { AlertFacility } from './types';
 
 // React Native for the web leaves Alert.alert empty; the browser's own dialog takes its place.
@@ -8,7 +9,7 @@ export const alert: AlertFacility = {
       window.alert(text);
     } catch (error) {
       // A page without dialogs (a sandboxed frame) still carries on.
-      console.log('Alert could not be shown:', error instanceof Error ? error.name : typeof error);
+      log('alert', 'Alert could not be shown:', error);
     }
   },
 };

@@ -3,6 +3,7 @@
  * their pictures and layouts from the window's width (many once, when their module loads): the
  * window they are told of is the column, so a picture is never wider than the column.
  */
+import { Colors } from '../../components/Colors';
 
 /** The column's width in CSS pixels: a large phone's. */
 export const COLUMN_WIDTH = 430;
@@ -73,7 +74,7 @@ export function confineDimensions(dimensions: DimensionsLike, width = COLUMN_WID
 export function columnStyles(width = COLUMN_WIDTH): string {
   return [
     `#root { position: relative; width: 100%; max-width: ${width}px; margin: 0 auto; overflow: hidden; }`,
-    `@media (min-width: ${width + 1}px) { #root { box-shadow: 0 0 24px rgba(40, 40, 40, 0.12); } }`,
+    `@media (min-width: ${width + 1}px) { #root { box-shadow: 0 0 24px ${Colors.columnShadow}; } }`,
     `body > div:not([id]) > div { left: max(0px, calc(50% - ${width / 2}px)); right: auto; width: 100%; max-width: ${width}px; contain: layout; }`,
   ].join('\n');
 }

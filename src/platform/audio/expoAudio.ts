@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { log } from '../../utils/log';
 import type { AudioFacility, AudioReport } from './types';
 
 /** How often the player reports while it plays, in milliseconds. */
@@ -36,9 +37,9 @@ export function expoAudioFacility(): AudioFacility {
     try {
       const result = run(ensure());
       // A browser refuses to play before the page has been tapped.
-      if (result instanceof Promise) result.catch((e) => console.log(`[audio] ${what} failed`, e));
+      if (result instanceof Promise) result.catch((e) => log('audio', `${what} failed`, e));
     } catch (error) {
-      console.log(`[audio] ${what} failed`, error instanceof Error ? error.message : error);
+      log('audio', `${what} failed`, error);
     }
   };
 

@@ -1,5 +1,6 @@
 import notifee, { EventType, type Event, type Notification } from '@notifee/react-native';
 
+import { Colors } from '../../components/Colors';
 import type { LocalNotificationsFacility, NoticePress } from './types';
 
 type PressListener = (press: NoticePress) => void;
@@ -49,7 +50,7 @@ export const localNotifications: LocalNotificationsFacility = {
         channelId: notice.channelId,
         // The monochrome mark and brand red that the app's build gives push notices too.
         smallIcon: 'notification_icon',
-        color: '#D40511',
+        color: Colors.secondary,
         onlyAlertOnce: notice.onlyAlertOnce,
         autoCancel: notice.autoCancel ?? false,
         pressAction: { id: 'default' },

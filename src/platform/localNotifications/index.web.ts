@@ -4,6 +4,7 @@
  * banner laid over the top of the page, which a click (or Enter) counts as a tap. The banner
  * is built from text nodes only.
  */
+import { Colors } from '../../components/Colors';
 import type { LocalNotice, LocalNotificationsFacility, NoticePress } from './types';
 
 type PressListener = (press: NoticePress) => void;
@@ -69,11 +70,11 @@ function showBanner(notice: LocalNotice) {
     boxSizing: 'border-box',
     padding: '10px 14px',
     borderRadius: '10px',
-    background: '#FFFFFF',
-    borderLeft: '4px solid #D40511',
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+    background: Colors.whiteColor,
+    borderLeft: `4px solid ${Colors.secondary}`,
+    boxShadow: `0 2px 8px ${Colors.blackAlpha25}`,
     fontFamily: 'system-ui, sans-serif',
-    color: '#282828',
+    color: Colors.textDark,
   });
   const title = document.createElement('div');
   title.textContent = notice.title;

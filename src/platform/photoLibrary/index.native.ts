@@ -1,6 +1,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { log } from '../../utils/log';
 import type { PhotoLibraryFacility } from './types';
 
 /**
@@ -24,7 +25,7 @@ export const photoLibrary: PhotoLibraryFacility = {
       await MediaLibrary.saveToLibraryAsync(uri);
       return true;
     } catch (error) {
-      console.log('[photoLibrary] save failed', error instanceof Error ? error.message : error);
+      log('photoLibrary', 'save failed', error);
       return false;
     }
   },
@@ -38,10 +39,7 @@ export const photoLibrary: PhotoLibraryFacility = {
       );
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     } catch (error) {
-      console.log(
-        '[photoLibrary] storage prompt failed',
-        error instanceof Error ? error.message : error,
-      );
+      log('photoLibrary', 'storage prompt failed', error);
       return false;
     }
   },

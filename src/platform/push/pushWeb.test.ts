@@ -237,7 +237,9 @@ describe('a message while the page is hidden', () => {
     expect(inFront).not.toHaveBeenCalled();
   });
 
-  it('goes to the background handler, and a click on its notice counts as notice opened', async () => {
+  it('goes to the background handler, and a click on its notice brings the page forward as notice opened', async () => {
+    // The test's window has no focus() of its own.
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
     const { push } = load();
     const background = jest.fn(async () => {});
     const opened = jest.fn();
@@ -248,6 +250,7 @@ describe('a message while the page is hidden', () => {
     expect(background).toHaveBeenCalledWith(message);
     shown[0].onclick?.();
     expect(shown[0].close).toHaveBeenCalled();
+    expect(focus).toHaveBeenCalled();
     expect(opened).toHaveBeenCalledWith(message);
   });
 });

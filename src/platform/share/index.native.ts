@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { log } from '../../utils/log';
 import type { ShareResult, ShareURL } from './types';
 
 /** The system's answer as a share result. */
@@ -22,7 +23,7 @@ export const shareURL: ShareURL = async (url, message = '', title = '') => {
     };
     return shareResultOf(await Share.share(content, title ? { dialogTitle: title } : {}));
   } catch (error) {
-    console.log(`[share] the share sheet failed: ${error instanceof Error ? error.name : 'error'}`);
+    log('share', 'the share sheet failed', error);
     return { action: 'errored' };
   }
 };

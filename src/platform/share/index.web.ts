@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { clipboard } from '../clipboard';
 import type { ShareURL } from './types';
 
@@ -21,7 +22,7 @@ export const shareURL: ShareURL = async (url, message = '', title = '') => {
     return copied ? { action: 'shared', copied: true } : { action: 'errored' };
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') return { action: 'dismissed' };
-    console.log(`[share] the share sheet failed: ${error instanceof Error ? error.name : 'error'}`);
+    log('share', 'the share sheet failed', error);
     return { action: 'errored' };
   }
 };

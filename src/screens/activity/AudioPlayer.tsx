@@ -100,7 +100,7 @@ export function AudioPlayer({ url, playState, togglePlay, terminate, onEnd }: Au
           tapToSeek={false}
           thumbTintColor={Colors.secondary}
           minimumTrackTintColor={Colors.secondary}
-          maximumTrackTintColor="#FFDBDB"
+          maximumTrackTintColor={Colors.sliderTrack}
           accessibilityLabel="Sound played"
           // It only shows how far the sound has played: told as such, and no touch target.
           aria-disabled

@@ -25,6 +25,7 @@ import { cachedImage } from '../../platform/cachedImage';
 import { CertificateDrawing } from '../../platform/certificate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
+import { log } from '../../utils/log';
 import { defHTMLTagValues } from '../feed/defHTMLTagValues';
 import {
   certificateAddress,
@@ -90,7 +91,7 @@ export default function EntryExit() {
         setTimestamp(Date.now());
       }}
       onFailed={(error) => {
-        console.log('Certificate drawing failed:', error);
+        log('activity', 'Certificate drawing failed:', error);
         setCertificate('');
       }}
     />

@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
+import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -112,7 +113,11 @@ export default function QuizPage() {
   if (loading) {
     return (
       <View style={[quizStyles.page, quizStyles.spinner]}>
-        <ActivityIndicator size="large" color="#D40511" accessibilityLabel="Loading the quiz" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.secondary}
+          accessibilityLabel="Loading the quiz"
+        />
       </View>
     );
   }

@@ -18,6 +18,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { PageWrapper } from '../../components/PageWrapper';
 import { RadioMark } from '../../components/RadioMark';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
+import { log } from '../../utils/log';
 import { defHTMLTagValues } from '../feed/defHTMLTagValues';
 import { AudioPlayer } from './AudioPlayer';
 import { Quiz } from './Quiz';
@@ -132,7 +133,7 @@ export default function TrainingView() {
       setResultsShown(outcome.resultsShown);
       setChoice(outcome.choice);
     } else {
-      console.log('The training has no step to show.');
+      log('activity', 'The training has no step to show.');
     }
     setLoading(false);
   }, [navigation, trainingId]);
@@ -173,7 +174,7 @@ export default function TrainingView() {
     }
     const answer = trainingId === undefined ? null : await finishTraining(trainingId);
     if (answer) navigateToCompletionPage(navigation, answer);
-    else console.log('The training could not be finished.');
+    else log('activity', 'The training could not be finished.');
   };
 
   const run = async (effects: Effect[]) => {
@@ -200,7 +201,7 @@ export default function TrainingView() {
           break;
         case 'postPoll':
           if (!(await sendPollAnswer(effect.body))) {
-            console.log('The poll answer was not saved.');
+            log('activity', 'The poll answer was not saved.');
           }
           break;
         case 'reload':
@@ -208,7 +209,7 @@ export default function TrainingView() {
           break;
         case 'postQuiz':
           if (!(await sendQuizAnswers(effect.body))) {
-            console.log('The quiz answers were not saved.');
+            log('activity', 'The quiz answers were not saved.');
           }
           break;
         case 'restButton':
@@ -372,7 +373,7 @@ function StepContent({
             <CustomImageViewer
               key={step.id}
               images={[{ url: step.url ?? '' }]}
-              backgroundColor="#eee"
+              backgroundColor={Colors.grey93}
             />
           </View>
           {step.description ? card(<DescriptionRender description={step.description} />) : null}

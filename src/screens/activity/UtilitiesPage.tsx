@@ -204,7 +204,7 @@ export default function UtilitiesPage() {
 
         {showViewAll ? (
           <LinearGradient
-            colors={['rgba(255,255,255,0.7)', '#FFFFFF']}
+            colors={[Colors.whiteAlpha70, Colors.whiteColor]}
             style={utilitiesStyles.viewAll}
             testID="view-all"
           >

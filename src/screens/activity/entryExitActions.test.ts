@@ -179,7 +179,7 @@ describe('saving the certificate', () => {
       false,
     );
     expect(save).toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Storage permission denied');
+    expect(console.log).toHaveBeenCalledWith('[activity] Storage permission denied');
     expect(store.getState().utilsState.toaster).toEqual({
       show: true,
       message: 'Unable to save certificate.',

@@ -8,19 +8,21 @@ import { Platform } from 'react-native';
 import type { UserProfile } from '../../api/types';
 import type { EntryExitParams, EntryExitProps, TabParamList } from '../../app/navigationTypes';
 import { openTab } from '../../app/openTab';
+import { Colors } from '../../components/Colors';
 import type { CertificateText } from '../../platform/certificate';
 import { CERTIFICATE_FILE } from '../../platform/certificate';
 import { photoLibrary } from '../../platform/photoLibrary';
 import type { AppDispatch } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
 import { formatDate } from '../../utils/formatDate';
+import { log } from '../../utils/log';
 
 /** Exit pages of a finished training. */
 export const TRAINING_COMPLETED = 100;
 /** Exit pages that may show the points won: quiz with hidden results, quiz done, survey sent. */
 export const POINTS_PAGES = [200, 99, 0];
 
-export const CERTIFICATE_TEXT_COLOUR = '#1E1E1E';
+export const CERTIFICATE_TEXT_COLOUR = Colors.certificateText;
 
 const has = (record: unknown, key: string): boolean =>
   typeof record === 'object' &&
@@ -157,7 +159,7 @@ export const STORAGE_PROMPT = {
 /** The storage prompt (Android only); the save goes ahead whatever the answer. */
 export async function requestPermissions(): Promise<boolean> {
   const granted = await photoLibrary.requestStoragePermission(STORAGE_PROMPT);
-  if (!granted) console.log('Storage permission denied');
+  if (!granted) log('activity', 'Storage permission denied');
   return granted;
 }
 

@@ -19,7 +19,7 @@ export const entryExitStyles = StyleSheet.create({
     width: '100%',
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     justifyContent: 'center',
   },
   picture: {

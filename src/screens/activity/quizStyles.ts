@@ -13,7 +13,7 @@ export const quizStyles = StyleSheet.create({
     paddingBottom: 30,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     padding: 15,
     marginBottom: 15,
@@ -21,7 +21,7 @@ export const quizStyles = StyleSheet.create({
   pictureBox: {
     width: '100%',
     height: 200,
-    backgroundColor: '#E9E9E9',
+    backgroundColor: Colors.pictureBackdrop,
     borderRadius: 8,
     overflow: 'hidden',
     marginTop: 12,
@@ -37,7 +37,7 @@ export const quizStyles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -65,7 +65,7 @@ export const quizStyles = StyleSheet.create({
   answerBox: {
     height: 100,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Colors.answerBoxBorder,
     borderRadius: 8,
     padding: 10,
     marginTop: 12,
@@ -82,7 +82,7 @@ export const quizStyles = StyleSheet.create({
   orderingRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderWidth: 1,
     borderColor: Colors.seperater,
     borderRadius: 8,
@@ -110,7 +110,7 @@ export const quizStyles = StyleSheet.create({
   },
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.blackAlpha50,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -124,7 +124,7 @@ export const quizStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomBar: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     padding: 15,
   },
   already: {

@@ -17,14 +17,14 @@ export const trainingStyles = StyleSheet.create({
   },
   imageBox: {
     width: '100%',
-    backgroundColor: '#eee',
+    backgroundColor: Colors.grey93,
   },
   videoBox: {
     width: '100%',
-    backgroundColor: '#000',
+    backgroundColor: Colors.black,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     padding: 15,
     margin: 15,
@@ -54,20 +54,20 @@ export const trainingStyles = StyleSheet.create({
     flex: 1,
     height: 8,
     borderRadius: 10,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.progressTrack,
     overflow: 'hidden',
   },
   barFill: {
     height: 8,
     borderRadius: 10,
-    backgroundColor: '#D40511',
+    backgroundColor: Colors.secondary,
   },
   barLabel: {
     width: 44,
     textAlign: 'right',
   },
   buttonBar: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     padding: 15,
   },
 });
@@ -77,7 +77,7 @@ export const audioPlayerStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 12,
     padding: 12,
     margin: 15,

@@ -12,6 +12,7 @@ import type { EntryExitParams, QuizPageParams } from '../../app/navigationTypes'
 import { imagePaths } from '../../assets/imagePaths';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppDispatch } from '../../store/rootReducer';
+import { log } from '../../utils/log';
 
 /** One of the hub's five main links. */
 export interface MainLinkEntry {
@@ -166,7 +167,7 @@ export async function fetchChallenges(
       setLists((lists) => ({ ...lists, [tab]: list }));
     }
   } catch (error) {
-    console.log('Challenge list could not be read:', error);
+    log('activity', 'Challenge list could not be read:', error);
   } finally {
     setLoading(false);
   }

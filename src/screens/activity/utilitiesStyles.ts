@@ -21,7 +21,7 @@ export const utilitiesStyles = StyleSheet.create({
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     paddingVertical: 14,
     paddingHorizontal: 12,
@@ -61,7 +61,7 @@ export const utilitiesStyles = StyleSheet.create({
     marginRight: 10,
   },
   chip: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 18,
@@ -70,7 +70,7 @@ export const utilitiesStyles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     marginHorizontal: 15,
     marginBottom: 25,
@@ -100,7 +100,7 @@ export const utilitiesStyles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
     marginBottom: 8,
   },
   empty: {

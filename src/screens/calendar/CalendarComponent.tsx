@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { imagePaths } from '../../assets/imagePaths';
+import { Colors } from '../../components/Colors';
 import { MONTHS, MONTH_NAMES } from '../../utils/formatDate';
 import { useAppDispatch } from '../../store/hooks';
 import { showToaster } from '../../store/utilsSlice';
@@ -265,8 +266,8 @@ const nextLabel = (shown: GridMonth) => {
 };
 
 const calendarTheme = {
-  calendarBackground: '#fff',
-  textSectionTitleColor: '#5F5F5F',
+  calendarBackground: Colors.whiteColor,
+  textSectionTitleColor: Colors.calendarWeekday,
   'stylesheet.calendar.header': {
     header: s.band,
     week: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-around' },

@@ -10,7 +10,7 @@ const { width, height } = Dimensions.get('window');
 export const calendarPageStyles = StyleSheet.create({
   heading: { marginTop: 25, marginBottom: 10 },
   emptyBox: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 5,
     paddingVertical: 18,
     paddingHorizontal: 15,
@@ -18,7 +18,7 @@ export const calendarPageStyles = StyleSheet.create({
   },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 5,
     marginBottom: 12,
     overflow: 'hidden',
@@ -38,7 +38,7 @@ export const calendarPageStyles = StyleSheet.create({
 
   // The webinar page
   page: { flex: 1, backgroundColor: Colors.pageBg },
-  picture: { width: '100%', height: 220, backgroundColor: '#F1F1F1' },
+  picture: { width: '100%', height: 220, backgroundColor: Colors.grey95 },
   eventText: { paddingHorizontal: 20, paddingTop: 20 },
   eventDescription: { marginTop: 10 },
   eventSpacer: { height: 170 },
@@ -56,7 +56,12 @@ export const calendarPageStyles = StyleSheet.create({
 /** The month grid. */
 export const calendarComponentStyles = StyleSheet.create({
   wrap: { width: width * 0.9, alignSelf: 'center', marginTop: 10 },
-  grid: { borderRadius: 9, overflow: 'hidden', backgroundColor: '#fff', paddingBottom: 8 },
+  grid: {
+    borderRadius: 9,
+    overflow: 'hidden',
+    backgroundColor: Colors.whiteColor,
+    paddingBottom: 8,
+  },
   band: {
     width: width * 0.88,
     height: height * 0.07,
@@ -88,7 +93,7 @@ export const calendarComponentStyles = StyleSheet.create({
   dayTouch: touchTargetBox(36),
   dayRed: { backgroundColor: Colors.secondary },
   dayNumber: { fontSize: 14, lineHeight: 18, textAlign: 'center', color: Colors.textDark },
-  dayMuted: { color: '#B0B0B0' },
+  dayMuted: { color: Colors.calendarDayMuted },
   dayMarked: { color: Colors.secondary, fontWeight: '700' },
   dayOnRed: { color: Colors.whiteColor, fontWeight: '700' },
   dayOnRedMarked: { color: Colors.pageBg, fontWeight: '700' },

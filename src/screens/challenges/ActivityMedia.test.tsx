@@ -6,6 +6,7 @@ import { APIPaths } from '../../api/apiPaths';
 import type { ChallengeMediaItem } from '../../api/types';
 import type { ActivityMediaParams } from '../../app/navigationTypes';
 import { endTest } from '../../app/appTestKit';
+import { Colors } from '../../components/Colors';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppStore } from '../../store/store';
@@ -66,7 +67,7 @@ describe('the entry screen', () => {
     await open(params(), {});
     expect(screen.UNSAFE_getByType(CustomImageViewer).props).toEqual({
       images: [{ url: 'https://x.example/7.png' }],
-      backgroundColor: '#fff',
+      backgroundColor: Colors.whiteColor,
     });
     expect(screen.getByRole('image', { name: 'Picture' }).props.source).toEqual({
       uri: 'https://x.example/7.png',

@@ -4,6 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
+import { Colors } from '../../components/Colors';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { CustomText } from '../../components/CustomText';
 import { CustomVideoPlayer } from '../../components/CustomVideoPlayer';
@@ -58,7 +59,7 @@ export default function ActivityMedia({ route }: Props) {
     <View style={challengeStyles.entryPage} testID="activity-media">
       <View style={challengeStyles.entryMedia}>
         {isPhotoChallenge(eventName) ? (
-          <CustomImageViewer images={[{ url }]} backgroundColor="#fff" />
+          <CustomImageViewer images={[{ url }]} backgroundColor={Colors.whiteColor} />
         ) : (
           <CustomVideoPlayer uri={url} />
         )}

@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
 import { usePagedList } from '../../utils/usePagedList';
+import { log } from '../../utils/log';
 import {
   CHALLENGE_PAGE_SIZE,
   CHALLENGE_PAGING,
@@ -154,7 +155,7 @@ export default function OtherChallenges({ route, navigation }: Props) {
         }
         dispatch(showGalleryPage(page.list, pageNumber));
       } catch (error) {
-        console.log('Gallery page failed:', error instanceof Error ? error.name : typeof error);
+        log('gallery', 'Gallery page failed:', error);
       }
     },
     threshold: 0.1,

@@ -45,7 +45,7 @@ export const challengeStyles = StyleSheet.create({
   },
   videoVeil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: Colors.blackAlpha20,
   },
   playMark: {
     position: 'absolute',
@@ -170,7 +170,7 @@ export const challengeStyles = StyleSheet.create({
   },
   entryPage: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
   },
   entryMedia: {
     flex: 1,

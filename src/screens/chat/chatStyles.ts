@@ -31,7 +31,7 @@ export const chatStyles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
     marginLeft: 5,
   },
   headerImage: {
@@ -110,7 +110,7 @@ export const chatStyles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
   },
   ownAvatar: {
     marginLeft: 8,
@@ -247,7 +247,7 @@ export const chatStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.secondary,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -290,7 +290,7 @@ export const chatStyles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
   },
   personText: {
     flex: 1,

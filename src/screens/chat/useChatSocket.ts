@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { connectionUrl } from '../../api/config';
 import { readToken } from '../../api/encryptedStorage';
 import { socketClient, type ChatSocket } from '../../platform/socket';
+import { log } from '../../utils/log';
 import {
   addReceived,
   applyAck,
@@ -113,7 +114,7 @@ export function useChatSocket({ peerId, myId, update, onReconnected }: ChatSocke
       update((list) => addReceived(list, received));
     });
     socket.on('disconnect', () => {
-      console.log('[chat] socket disconnected');
+      log('chat', 'socket disconnected');
       setDown(true);
     });
     socket.on('connect_error', () => setDown(true));

@@ -281,7 +281,7 @@ export default function AddPost({ navigation }: Props) {
                   key={`${file.uri}_${i}`}
                   style={[
                     postStyles.paginationItem,
-                    { backgroundColor: i === inView ? Colors.primary : '#fff' },
+                    { backgroundColor: i === inView ? Colors.primary : Colors.whiteColor },
                   ]}
                 />
               ))}
@@ -322,12 +322,12 @@ const composerStyles = StyleSheet.create({
   attachIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
   preview: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     overflow: 'hidden',
     borderRadius: 6,
   },
   fill: { width: '100%', height: '100%' },
   slide: { width: windowWidth - 30, maxWidth: windowWidth - 20 },
   deleteIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  bar: { backgroundColor: '#fff', padding: 15 },
+  bar: { backgroundColor: Colors.whiteColor, padding: 15 },
 });

@@ -93,7 +93,7 @@ export function CarouselDots({ count, index }: { count: number; index: number })
           testID={i === index ? 'carousel-dot-active' : 'carousel-dot'}
           style={[
             postStyles.paginationItemSmall,
-            { backgroundColor: i === index ? Colors.primary : '#fff' },
+            { backgroundColor: i === index ? Colors.primary : Colors.whiteColor },
           ]}
         />
       ))}

@@ -322,11 +322,11 @@ describe('the media of a card', () => {
       within(screen.getByTestId('carousel-dots'))
         .getAllByTestId(/^carousel-dot(-active)?$/)
         .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
-    expect(dots()).toEqual([Colors.primary, '#fff', '#fff']);
+    expect(dots()).toEqual([Colors.primary, Colors.whiteColor, Colors.whiteColor]);
     const { Carousel } = jest.requireActual('react-native-reanimated-carousel');
     const carousel = screen.UNSAFE_getByType(Carousel);
     await act(async () => carousel.props.onSnapToItem(1));
-    expect(dots()).toEqual(['#fff', Colors.primary, '#fff']);
+    expect(dots()).toEqual([Colors.whiteColor, Colors.primary, Colors.whiteColor]);
   });
 });
 

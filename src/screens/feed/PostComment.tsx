@@ -17,9 +17,9 @@ import {
 
 import type { FeedKind } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
-import { Colors } from '../../components/Colors';
 import { useStore } from 'react-redux';
 
+import { Colors } from '../../components/Colors';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { setPosts } from '../../store/newsfeedSlice';
@@ -109,7 +109,7 @@ export function PostComment({ fId = 0, isProfile = false }: PostCommentProps) {
           accessibilityState={{ disabled: !ready, busy: sending }}
         >
           {sending ? (
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color={Colors.whiteColor} />
           ) : (
             <Image source={imagePaths.send} style={postStyles.sendIcon} />
           )}

@@ -65,7 +65,7 @@ export function WaveBlock({ style }: { style?: StyleProp<ViewStyle> }) {
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)']}
+          colors={[Colors.whiteAlpha0, Colors.whiteAlpha65, Colors.whiteAlpha0]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

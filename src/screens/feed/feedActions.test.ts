@@ -369,6 +369,14 @@ describe('addPost', () => {
     answers(item);
     await expect(store.dispatch(addPost({ postType: 0 }, []))).resolves.toBe(result);
   });
+
+  it('writes whether the post was saved to the log, never the answer', async () => {
+    answers({ data: { post_id: 9, post_description: 'private words of Ann' } });
+    await store.dispatch(addPost({ postType: 0, post_status: 'private words of Ann' }, []));
+    const lines = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(lines).toContain('[feed] post save answered: saved');
+    expect(lines).not.toContain('private words');
+  });
 });
 
 describe('postComment', () => {

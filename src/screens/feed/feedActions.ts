@@ -27,6 +27,7 @@ import {
 } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { hasMore, mergePage, type PagingRules } from '../../utils/paging';
+import { log } from '../../utils/log';
 
 export const FEED_PAGE_SIZE = 15;
 
@@ -48,10 +49,6 @@ const postIdOf = (post: FeedPost) => post.post_id;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(error: unknown) {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The path of a feed page: 1 the news feed, 3 a user's posts, anything else the culture club. */
@@ -133,7 +130,7 @@ async function loadPage(
     const { feedID, posts } = getState().newsfeedState;
     const shown = shownLists.get(getState) ?? listOf(feedID);
     if (shown !== list || (kind !== 3 && feedID !== feedAtStart)) {
-      console.log(`[feed] page ${pageNumber} of ${list} dropped: another list is shown`);
+      log('feed', `page ${pageNumber} of ${feedPath(kind)} dropped: another list is shown`);
       return { loading: false, hasNextPage: false };
     }
     dispatch(setPageNumber(pageNumber));
@@ -143,7 +140,7 @@ async function loadPage(
     if (getState().newsfeedState.listEnded === hasNextPage) dispatch(setListEnded(!hasNextPage));
     return { loading: false, hasNextPage };
   } catch (error) {
-    console.log(`[feed] page ${pageNumber} failed: ${describe(error)}`);
+    log('feed', `page ${pageNumber} failed`, error);
     return { loading: false, hasNextPage: false };
   }
 }
@@ -174,12 +171,12 @@ export const getComments =
       dispatch(setPageNumber(pageNumber));
       dispatch(setIndividualPost(answer));
       if (!Array.isArray(answer.commentList)) {
-        console.log(`[feed] post ${news_feed_id}: answer without commentList`);
+        log('feed', `post ${news_feed_id}: answer without commentList`);
         return;
       }
       dispatch(setComments([...getState().newsfeedState.comments, ...answer.commentList]));
     } catch (error) {
-      console.log(`[feed] comments of post ${news_feed_id} failed: ${describe(error)}`);
+      log('feed', `comments of post ${news_feed_id} failed`, error);
     }
   };
 
@@ -195,10 +192,10 @@ export const addPost =
       form.append('data', encrypt(payload));
       for (const file of files) appendUploadFile(form, 'media_file', file);
       const answer = await postFormDetails('SAVE_POST', form);
-      console.log(`[feed] post save answered: ${JSON.stringify(answer)}`);
+      log('feed', `post save answered: ${answer === null ? 'failed' : 'saved'}`);
       return answer;
     } catch (error) {
-      console.log(`[feed] post save failed: ${describe(error)}`);
+      log('feed', 'post save failed', error);
       return null;
     }
   };
@@ -210,7 +207,7 @@ export const postComment =
     try {
       return await postDetails('POST_COMMENT', payload);
     } catch (error) {
-      console.log(`[feed] comment save failed: ${describe(error)}`);
+      log('feed', 'comment save failed', error);
       return null;
     }
   };
@@ -222,7 +219,7 @@ export const getCultureClubAccess = (): AppThunk<Promise<unknown>> => async (dis
     if (answer !== null) dispatch(setShowCultureClub(isRecord(answer) && answer.flag === 1));
     return answer;
   } catch (error) {
-    console.log(`[feed] culture-club access failed: ${describe(error)}`);
+    log('feed', 'culture-club access failed', error);
     return null;
   }
 };

@@ -10,6 +10,7 @@ import { shareURL, type ShareResult } from '../../platform/share';
 import { setIndividualPost, setListEnded, setPosts } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
+import { log } from '../../utils/log';
 import { postShareLink, toggledLike, updatePost } from './feedRules';
 
 export type { ChatUser, InteractedPerson };
@@ -21,10 +22,6 @@ export const postTexts = {
   likeFailed: 'Your like could not be saved. Please try again.',
   shareNotRecorded: 'Your share could not be recorded. Please try again.',
 } as const;
-
-function describe(error: unknown) {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 type Toaster = ReturnType<Parameters<AppThunk>[1]>['utilsState']['toaster'];
 
@@ -80,7 +77,7 @@ export const toggleLike =
       }
       const noticeBefore = getState().utilsState.toaster;
       const answer = await postDetails('LIKE_POST', { news_feed_id: postId });
-      console.log(`[feed] like of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
+      log('feed', `like of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
       if (answer === null) {
         tellFailure(dispatch, getState, noticeBefore, postTexts.likeFailed);
         const { posts: now, commentPostDetail: open } = getState().newsfeedState;
@@ -92,7 +89,7 @@ export const toggleLike =
       }
       return true;
     } catch (error) {
-      console.log(`[feed] like of post ${postId} failed: ${describe(error)}`);
+      log('feed', `like of post ${postId} failed`, error);
       return true;
     } finally {
       likesOut.delete(postId);
@@ -136,9 +133,9 @@ export const sharePost =
     let answer: unknown = null;
     try {
       answer = await postDetails('SHARE_POST', { news_feed_id: postId });
-      console.log(`[feed] share of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
+      log('feed', `share of post ${postId} answered: ${answer === null ? 'failed' : 'ok'}`);
     } catch (error) {
-      console.log(`[feed] share of post ${postId} failed: ${describe(error)}`);
+      log('feed', `share of post ${postId} failed`, error);
     }
     if (answer === null) {
       dispatch(
@@ -164,7 +161,7 @@ export const deletePost =
     try {
       answer = await postDetails('DELETE_POST', { id: postId });
     } catch (error) {
-      console.log(`[feed] delete of post ${postId} failed: ${describe(error)}`);
+      log('feed', `delete of post ${postId} failed`, error);
     }
     if (answer === null) return false;
     const { posts, listEnded } = getState().newsfeedState;
@@ -185,7 +182,7 @@ export const reportPost =
       const answer = await postDetails('REPORT_POST', { post_id: postId, text });
       return answer !== null;
     } catch (error) {
-      console.log(`[feed] report of post ${postId} failed: ${describe(error)}`);
+      log('feed', `report of post ${postId} failed`, error);
       return false;
     }
   };
@@ -201,7 +198,7 @@ export async function getInteractedPeople(
     });
     return Array.isArray(answer) ? answer : null;
   } catch (error) {
-    console.log(`[feed] ${kind} of post ${postId} failed: ${describe(error)}`);
+    log('feed', `${kind} of post ${postId} failed`, error);
     return null;
   }
 }
@@ -218,7 +215,7 @@ export async function getMentionSuggestions(keyword: string): Promise<ChatUser[]
     });
     return Array.isArray(answer) ? answer.slice(0, MENTION_PAGE_SIZE) : null;
   } catch (error) {
-    console.log(`[feed] mention suggestions failed: ${describe(error)}`);
+    log('feed', 'mention suggestions failed', error);
     return null;
   }
 }

@@ -56,13 +56,13 @@ export const gameStyles = StyleSheet.create({
   },
   playerLine: {
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Colors.grey93,
   },
   playerPicture: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
   },
   playerTexts: {
     width: 160,
@@ -91,7 +91,7 @@ export const gameStyles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: Colors.whiteAlpha70,
     alignItems: 'center',
     justifyContent: 'center',
   },

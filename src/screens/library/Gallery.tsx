@@ -451,4 +451,4 @@ export default function Gallery({ navigation, route }: Props) {
   );
 }
 
-const searchBoxLook = { flex: 1, backgroundColor: '#fff', fontSize: 14 } as const;
+const searchBoxLook = { flex: 1, backgroundColor: Colors.whiteColor, fontSize: 14 } as const;

@@ -5,6 +5,7 @@
  */
 import { postDetails } from '../../api/client';
 import type { Body } from '../../api/contract';
+import { log } from '../../utils/log';
 import { PAGE_SIZE, mediaRequest, type MediaKind } from './libraryLogic';
 import type { GalleryMedia, Id } from './libraryTypes';
 
@@ -53,5 +54,5 @@ export async function saveGalleryView(item: GalleryMedia): Promise<void> {
     gallaryFolderId: item.folderId,
     content_id: item.id,
   });
-  console.log('Gallery view saved:', result);
+  log('gallery', `view ${result === null ? 'not saved' : 'saved'}`);
 }

@@ -5,8 +5,6 @@ import { Colors } from '../../components/Colors';
 // Read once when the family loads, as the tile sizes are.
 const { width, height } = Dimensions.get('window');
 
-export const libraryScreen = { width, height };
-
 /** The style sheet of the library's browser, landing tab and search results. */
 export const libraryStyles = StyleSheet.create({
   // The module browser
@@ -35,7 +33,7 @@ export const libraryStyles = StyleSheet.create({
     height: height * 0.3,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Colors.blackAlpha20,
     marginBottom: 12,
   },
   emptyFrame: {
@@ -44,7 +42,7 @@ export const libraryStyles = StyleSheet.create({
     borderColor: Colors.seperater,
   },
   picture: { ...StyleSheet.absoluteFill },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.blackAlpha20 },
   moduleVeil: { backgroundColor: Colors.textLight },
   videoBadge: {
     position: 'absolute',
@@ -63,9 +61,9 @@ export const libraryStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 7,
   },
-  halfBlackBand: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  blackBand: { backgroundColor: '#000' },
-  bandLine: { borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.35)' },
+  halfBlackBand: { backgroundColor: Colors.blackAlpha50 },
+  blackBand: { backgroundColor: Colors.black },
+  bandLine: { borderTopWidth: 1, borderTopColor: Colors.whiteAlpha35 },
   pdfTile: { width: '100%', height: '100%', borderRadius: 10 },
   blankDocument: {
     position: 'absolute',
@@ -73,16 +71,16 @@ export const libraryStyles = StyleSheet.create({
     alignSelf: 'center',
     width: '52%',
     height: '58%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 3,
   },
-  searchBlankDocument: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  searchBlankDocument: { backgroundColor: Colors.blackAlpha50 },
 
   // The landing tab
   recentGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   recentTile: {
     width: width * 0.44,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 7,
     paddingVertical: 12,
     paddingHorizontal: 8,
@@ -100,7 +98,7 @@ export const libraryStyles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Colors.seperater,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     color: Colors.textDark,
     paddingLeft: 50,
     paddingRight: 10,
@@ -130,7 +128,7 @@ export const libraryStyles = StyleSheet.create({
   chips: { paddingVertical: 15, paddingHorizontal: 2, alignItems: 'flex-start' },
   chip: {
     minWidth: width * 0.28,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 14,
@@ -162,7 +160,7 @@ export const libraryStyles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Colors.seperater,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -182,9 +180,9 @@ export const libraryStyles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E3E3E3',
+    backgroundColor: Colors.grey89,
   },
-  markOuterChosen: { backgroundColor: '#FFAFAF' },
-  markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  markDotChosen: { backgroundColor: '#F24B54' },
+  markOuterChosen: { backgroundColor: Colors.radioRingChosen },
+  markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.whiteColor },
+  markDotChosen: { backgroundColor: Colors.radioDotChosen },
 });

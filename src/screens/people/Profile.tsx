@@ -18,6 +18,7 @@ import type { StackParamList } from '../../app/navigationTypes';
 import type { PickedFile, UserProfile } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
 import { bottomSheetStyles } from '../../components/BottomSheetComponent';
+import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FilePicker } from '../../components/FilePicker';
@@ -38,7 +39,7 @@ type Props = NativeStackScreenProps<StackParamList, 'Profile'>;
 const { CachedImage } = cachedImage;
 
 const PAGE_INSET = 15;
-const GRADIENT = ['rgba(255, 204, 0, 0.85)', 'rgba(212, 5, 17, 0.85)'] as const;
+const GRADIENT = [Colors.profileGradientStart, Colors.profileGradientEnd] as const;
 
 function DetailLine({
   icon,

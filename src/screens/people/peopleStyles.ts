@@ -71,7 +71,7 @@ export const peopleStyles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 70,
-    backgroundColor: '#FFCC00',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingTop: 8,

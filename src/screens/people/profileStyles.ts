@@ -24,8 +24,8 @@ export const profileStyles = StyleSheet.create({
   },
   pictureFrame: {
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.85)',
-    backgroundColor: '#C5C5C5',
+    borderColor: Colors.whiteAlpha85,
+    backgroundColor: Colors.placeholder,
     overflow: 'hidden',
   },
   editButton: {
@@ -53,7 +53,7 @@ export const profileStyles = StyleSheet.create({
     marginTop: 14,
   },
   shadowText: {
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: Colors.blackAlpha35,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
@@ -126,7 +126,7 @@ export const profileStyles = StyleSheet.create({
   tile: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#E6E6E6',
+    backgroundColor: Colors.seperater,
   },
   tileImage: {
     width: '100%',
@@ -138,7 +138,7 @@ export const profileStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: Colors.blackAlpha25,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -152,7 +152,7 @@ export const profileStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 5,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Colors.blackAlpha55,
   },
   topSpinner: {
     marginVertical: 12,

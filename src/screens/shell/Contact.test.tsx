@@ -116,7 +116,7 @@ describe('getContactSections', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     serve(answer);
     await expect(getContactSections()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith('Failed to fetch contact data:', expect.anything());
+    expect(log).toHaveBeenCalledWith('[contacts] Failed to fetch contact data: no answer');
     log.mockRestore();
   });
 
@@ -137,7 +137,7 @@ describe('handleContactPress', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     open.mockResolvedValueOnce('Cannot open url');
     await handleContactPress(entry);
-    expect(log).toHaveBeenCalledWith(line, 'Cannot open url');
+    expect(log).toHaveBeenCalledWith(`[contacts] ${line} Cannot open url`);
     log.mockRestore();
   });
 

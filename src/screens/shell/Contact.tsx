@@ -108,7 +108,7 @@ export const contactStyles = StyleSheet.create({
     marginBottom: 15,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     padding: 15,
     borderRadius: 10,
     marginHorizontal: 10,

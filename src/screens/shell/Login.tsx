@@ -39,7 +39,7 @@ import { loginStyles } from './loginStyles';
 import { OtpCells } from './OtpCells';
 
 /** The login page's gradient, shared with the splash. */
-export const loginGradient = ['rgba(255, 204, 0, 1)', 'rgba(255, 244, 200, 1)'] as const;
+export const loginGradient = [Colors.primary, Colors.loginGradientEnd] as const;
 
 /** The least height of the login page: the screen less the status bar and 20 (Android), less 95 (iOS). */
 export function loginPageMinHeight(windowHeight: number): number {

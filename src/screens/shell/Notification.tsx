@@ -138,7 +138,7 @@ export const notificationStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 12,
@@ -157,7 +157,7 @@ export const notificationStyles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#C5C5C5',
+    backgroundColor: Colors.placeholder,
     overflow: 'hidden',
     marginRight: 12,
   },

@@ -109,7 +109,7 @@ export function OtpCells({
           autoComplete={otpAutoComplete(Platform.OS)}
           autoFocus={autoFocus && index === 0}
           placeholder="*"
-          placeholderTextColor="rgba(122, 122, 122, 1)"
+          placeholderTextColor={Colors.textLight}
           selectTextOnFocus
           style={styles.cell}
         />
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderWidth: 1,
-    borderColor: 'rgba(30, 30, 30, 0.2)',
+    borderColor: Colors.otpCellBorder,
     backgroundColor: Colors.whiteColor,
     borderRadius: 8,
     textAlign: 'center',

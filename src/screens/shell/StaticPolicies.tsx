@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
+import { log } from '../../utils/log';
 import { policyAddress } from './policyAddress';
 
-const handleLoad = () => console.log('Webview loaded');
+const handleLoad = () => log('policies', 'Webview loaded');
 
 export default function StaticPolicies() {
   const route = useRoute<RouteProp<StackParamList, 'StaticPolicies'>>();

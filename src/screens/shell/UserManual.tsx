@@ -120,18 +120,18 @@ export default function UserManual() {
 export const manualStyles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
   },
   scroll: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
   },
   scrollContent: {
     flexGrow: 1,
   },
   pictureArea: {
     height: screenHeight * 0.6,
-    backgroundColor: '#FFE78F',
+    backgroundColor: Colors.manualPictureArea,
     overflow: 'hidden',
     alignItems: 'center',
   },
@@ -156,7 +156,7 @@ export const manualStyles = StyleSheet.create({
     marginBottom: 20,
   },
   textArea: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     padding: 15,
   },
   titleGap: {
@@ -170,7 +170,7 @@ export const manualStyles = StyleSheet.create({
     paddingVertical: (MIN_TOUCH_TARGET - 29) / 2,
   },
   skip: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 15,
     paddingHorizontal: 14,
     paddingVertical: 5,
@@ -178,11 +178,11 @@ export const manualStyles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     paddingHorizontal: 15,
     paddingVertical: 10,
     gap: 15,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.12,
     shadowRadius: 4,

@@ -1,5 +1,6 @@
 import { postDetails } from '../../api/client';
 import type { ContactEntry, ContactSection } from '../../api/wire/shell';
+import { log } from '../../utils/log';
 import { openLink } from '../../utils/openLink';
 
 export type { ContactEntry, ContactSection };
@@ -12,13 +13,13 @@ export async function getContactSections(): Promise<ContactSection[] | null> {
   try {
     const answer = await postDetails('CONTACT', {});
     if (answer === null) {
-      console.log('Failed to fetch contact data:', 'no answer');
+      log('contacts', 'Failed to fetch contact data: no answer');
       return null;
     }
     const sections = Array.isArray(answer) ? answer[0]?.sections : undefined;
     return Array.isArray(sections) ? sections : null;
   } catch (error) {
-    console.log('Failed to fetch contact data:', error);
+    log('contacts', 'Failed to fetch contact data:', error);
     return null;
   }
 }
@@ -37,8 +38,8 @@ export async function handleContactPress(entry: ContactEntry): Promise<void> {
   const failureLine = entry.type === 'phone' ? 'Failed to open dialer:' : 'Failed to open email:';
   try {
     const failure = await openLink(address);
-    if (failure) console.log(failureLine, failure);
+    if (failure) log('contacts', `${failureLine} ${failure}`);
   } catch (error) {
-    console.log(failureLine, error);
+    log('contacts', failureLine, error);
   }
 }

@@ -1,5 +1,6 @@
 import { postDetails } from '../../api/client';
 import type { MediaParams } from '../../app/navigationTypes';
+import { log } from '../../utils/log';
 
 export const MEDIA_TYPES = ['image', 'video', 'pdf'] as const;
 export type MediaType = (typeof MEDIA_TYPES)[number];
@@ -25,11 +26,11 @@ export function shouldRecordView(params: Partial<MediaParams> | undefined): para
   );
 }
 
-/** Tells the server that a library item was viewed; the answer is only logged. */
+/** Tells the server that a library item was viewed; only whether it was saved is logged. */
 export async function saveAnalyticCount(params: MediaParams): Promise<void> {
   const result = await postDetails('SUBMIT_ANALYTIC_COUNT', {
     myconnect_master_id: params.myconnect_master_id,
     content_id: params.content_id,
   });
-  console.log('Analytic count saved:', result);
+  log('media', `Analytic count ${result === null ? 'not saved' : 'saved'}`);
 }

@@ -174,7 +174,7 @@ describe('answering', () => {
     await open();
     expect(box().props.maxLength).toBe(500);
     const border = () => StyleSheet.flatten(box().props.style).borderColor;
-    expect(border()).toBe('#ccc');
+    expect(border()).toBe(Colors.answerBoxBorder);
     fireEvent.changeText(box(), 'x'.repeat(500));
     expect(border()).toBe(Colors.failure);
   });

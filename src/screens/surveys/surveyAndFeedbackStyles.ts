@@ -30,7 +30,7 @@ export const surveyAndFeedbackStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.whiteColor,
     borderRadius: 10,
     padding: 12,
   },

@@ -42,7 +42,7 @@ export const surveyFormStyles = StyleSheet.create({
   answerBox: {
     height: 100,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Colors.answerBoxBorder,
     borderRadius: 8,
     padding: 10,
     textAlignVertical: 'top',
