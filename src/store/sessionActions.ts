@@ -9,7 +9,7 @@ import { encryptedStorage } from '../api/encryptedStorage';
 import type { BadgeCounts, CurrentUserResponse, UserProfile } from '../api/types';
 import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
-import { getCultureClubAccess } from '../screens/feed/feedActions';
+import { getCultureClubAccess } from './feed/feedActions';
 import {
   emptyPost,
   setComments,

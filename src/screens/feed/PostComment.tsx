@@ -23,7 +23,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { setPosts } from '../../store/newsfeedSlice';
-import { getComments, postComment } from './feedActions';
+import { getComments, postComment } from '../../store/feed/feedActions';
 import { COMMENT_MAX_LENGTH, updatePost } from './feedRules';
 import { commentReady, mentionText } from './mentionRules';
 import { MentionInput, MentionPanel } from './mentions';

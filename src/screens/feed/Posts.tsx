@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setFeedLoaded } from '../../store/newsfeedSlice';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
-import { getPosts } from './feedActions';
+import { getPosts } from '../../store/feed/feedActions';
 import { FEED_LIST } from './feedListSetting';
 import { Post } from './Post';
 import { PostSkeleton } from './postSkeleton';

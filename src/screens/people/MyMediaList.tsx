@@ -22,7 +22,7 @@ import { CustomText } from '../../components/CustomText';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
 import { stateSelectors } from '../../store/selectors';
-import { getPosts } from '../feed/feedActions';
+import { getPosts } from '../../store/feed/feedActions';
 import { Post } from '../feed/Post';
 import { PostSkeleton } from '../feed/postSkeleton';
 import {
