@@ -72,22 +72,6 @@ export function updatePost(
   return changed ? next : posts;
 }
 
-/** The held posts followed by those of a later page that are not held yet. */
-export function appendNewPosts(held: FeedPost[], page: FeedPost[]): FeedPost[] {
-  const seen = new Set(held.map((post) => post.post_id));
-  const fresh = page.filter((post) => {
-    if (seen.has(post.post_id)) return false;
-    seen.add(post.post_id);
-    return true;
-  });
-  return fresh.length ? [...held, ...fresh] : held;
-}
-
-/** A page's posts without repeats (a repeated key breaks the list). */
-export function uniquePosts(page: FeedPost[]): FeedPost[] {
-  return appendNewPosts([], page);
-}
-
 export type MediaKind = 'image' | 'video' | 'pdf';
 
 /** The kind of a post's file, or undefined for one that is not shown. */

@@ -25,7 +25,7 @@ import {
   setShowCultureClub,
 } from '../../store/newsfeedSlice';
 import type { AppThunk } from '../../store/rootReducer';
-import { appendNewPosts, uniquePosts } from '../../screens/feed/feedRules';
+import { appendNewPosts, uniquePosts } from './postListRules';
 
 export const FEED_PAGE_SIZE = 15;
 
