@@ -36,5 +36,5 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 // The drawer's phone implementation needs the native animation runtime.
 jest.mock('react-native-drawer-layout', () =>
-  jest.requireActual('../src/app/drawerLayoutTestDouble'),
+  jest.requireActual('../src/testing/drawerLayoutTestDouble'),
 );

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { APIPaths } from '../../api/apiPaths';
 import type { ChallengeMediaItem } from '../../api/types';
 import type { ActivityMediaParams } from '../../app/navigationTypes';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppStore } from '../../store/store';
@@ -19,7 +19,7 @@ import {
   settle,
   type FakeRoute,
   type HeldServer,
-} from './screenTestKit';
+} from '../../testing/heldServerKit';
 
 const PHOTO_LIKE = APIPaths.HANDLE_PHOTO_LIKE;
 const VIDEO_LIKE = APIPaths.HANDLE_VIDEO_LIKE;

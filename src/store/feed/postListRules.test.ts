@@ -1,4 +1,4 @@
-import { feedPost } from '../../screens/feed/feedTestKit';
+import { feedPost } from '../../testing/feedTestKit';
 import { appendNewPosts } from './postListRules';
 
 describe('appending a later page', () => {
