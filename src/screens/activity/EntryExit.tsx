@@ -24,7 +24,7 @@ import { utilityStyles } from '../../components/utilityStyles';
 import { CertificateDrawing } from '../../platform/certificate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
-import { defHTMLTagValues } from '../feed/defHTMLTagValues';
+import { defHTMLTagValues } from '../../components/defHTMLTagValues';
 import {
   certificateAddress,
   certificateTexts,

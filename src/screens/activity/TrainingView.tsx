@@ -18,7 +18,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { PageWrapper } from '../../components/PageWrapper';
 import { RadioMark } from '../../components/RadioMark';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
-import { defHTMLTagValues } from '../feed/defHTMLTagValues';
+import { defHTMLTagValues } from '../../components/defHTMLTagValues';
 import { AudioPlayer } from './AudioPlayer';
 import { Quiz } from './Quiz';
 import type { QuizQuestion } from './quizLogic';

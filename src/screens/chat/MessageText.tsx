@@ -7,7 +7,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { openLink } from '../../utils/openLink';
-import { linkParts } from '../feed/LinkedText';
+import { linkParts } from '../../components/LinkedText';
 
 const styles = {
   text: { color: Colors.textDark, fontSize: 14, lineHeight: 20, fontWeight: '400' } as TextStyle,

@@ -14,8 +14,8 @@ import { CustomText } from '../../components/CustomText';
 import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
-import { useLatestSearch } from '../chat/latestSearch';
-import { PulseBlock } from '../feed/Skeleton';
+import { useLatestSearch } from '../../utils/latestSearch';
+import { PulseBlock } from '../../components/Skeleton';
 import {
   applyPage,
   changeText,

@@ -6,8 +6,8 @@ import { LinkifyIt } from 'linkify-it';
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { openLink } from '../../utils/openLink';
+import { Colors } from './Colors';
+import { openLink } from '../utils/openLink';
 
 // Addresses with or without "https://" ("www.ombrix.com") and mail addresses become links;
 // other schemes do not.
