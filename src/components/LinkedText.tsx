@@ -41,12 +41,14 @@ export function linkParts(text: string): TextPart[] {
 export interface LinkedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** Drawn over the links' own look (the link colour). */
+  linkStyle?: StyleProp<TextStyle>;
   /** A tap on the text outside its links. */
   onPress?: () => void;
   testID?: string;
 }
 
-function LinkedTextView({ text, style, onPress, testID }: LinkedTextProps) {
+function LinkedTextView({ text, style, linkStyle, onPress, testID }: LinkedTextProps) {
   const parts = useMemo(() => linkParts(text ?? ''), [text]);
   return (
     <Text style={[styles.text, style]} onPress={onPress} testID={testID}>
@@ -54,7 +56,7 @@ function LinkedTextView({ text, style, onPress, testID }: LinkedTextProps) {
         part.url ? (
           <Text
             key={i}
-            style={styles.link}
+            style={[styles.link, linkStyle]}
             accessibilityRole="link"
             accessibilityLabel={part.text}
             onPress={() => {

@@ -16,7 +16,8 @@ import {
   type FakeRoute,
   type HeldServer,
 } from '../../testing/heldServerKit';
-import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH, SEARCH_DELAY_MS } from './Gallery';
+import { SEARCH_DELAY_MS } from '../../utils/latestSearch';
+import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH } from './Gallery';
 import { libraryMessages } from './libraryLogic';
 import type { GalleryMedia } from './libraryTypes';
 
