@@ -23,8 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
 import { stateSelectors } from '../../store/selectors';
 import { getPosts } from '../../store/feed/feedActions';
-import { Post } from '../feed/Post';
-import { PostSkeleton } from '../feed/postSkeleton';
+import { Post, PostSkeleton } from '../feed';
 import {
   applyArchivePage,
   fetchArchivePage,
