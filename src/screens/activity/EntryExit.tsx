@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { StackParamList } from '../../app/navigationTypes';
+import type { StackNavigation, StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
@@ -33,7 +33,6 @@ import {
   handleRedirection,
   pointsLine,
   showsCongrats,
-  type EntryExitNavigation,
 } from './entryExitActions';
 import { entryExitStyles } from './entryExitStyles';
 
@@ -41,7 +40,7 @@ const PAGE_INSET = 15;
 const descriptionTags = { p: defHTMLTagValues };
 
 export default function EntryExit() {
-  const navigation = useNavigation() as unknown as EntryExitNavigation;
+  const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<StackParamList, 'EntryExit'>>();
   const params = route.params;
   const dispatch = useAppDispatch();

@@ -7,7 +7,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import type { EntryExitParams, StackParamList } from '../../app/navigationTypes';
+import type { StackNavigation, StackParamList } from '../../app/navigationTypes';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
@@ -56,15 +56,9 @@ export function DescriptionRender({ description }: { description?: string | null
   return <HtmlText html={description} tagsStyles={descriptionTags} contentWidth={width - 60} />;
 }
 
-type Navigation = {
-  navigate(name: 'EntryExit', params: EntryExitParams): void;
-  canGoBack(): boolean;
-  goBack(): void;
-};
-
 /** The certificate page of a finished training. */
 export function navigateToCompletionPage(
-  navigation: Pick<Navigation, 'navigate'>,
+  navigation: Pick<StackNavigation, 'navigate'>,
   answer: { name?: string | null; created?: string | null },
 ) {
   navigation.navigate('EntryExit', {
@@ -79,7 +73,7 @@ export function navigateToCompletionPage(
 }
 
 export default function TrainingView() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<StackParamList, 'TrainingView'>>();
   const trainingId = route.params?.id;
   const window = useWindowDimensions();

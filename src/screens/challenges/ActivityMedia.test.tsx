@@ -81,12 +81,22 @@ describe('the entry screen', () => {
   });
 
   it.each([
-    ['a like', 'images', PHOTO_LIKE, { photoChallenge_gallery_id: 7 }, 0, 3, 'Like', 4, 1],
-    ['an unlike', 'videos', VIDEO_LIKE, { videoChallenge_gallery_id: 7 }, 1, '3', 'Unlike', 2, 0],
+    ['a like', 'images' as const, PHOTO_LIKE, { photoChallenge_gallery_id: 7 }, 0, 3, 'Like', 4, 1],
+    [
+      'an unlike',
+      'videos' as const,
+      VIDEO_LIKE,
+      { videoChallenge_gallery_id: 7 },
+      1,
+      '3',
+      'Unlike',
+      2,
+      0,
+    ],
     // never below 0: the count shows 0, not the absolute value 1
     [
       'an unlike at 0',
-      'images',
+      'images' as const,
       PHOTO_LIKE,
       { photoChallenge_gallery_id: 7 },
       1,
