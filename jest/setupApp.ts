@@ -38,7 +38,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 // The drawer's phone implementation needs the native animation runtime.
 jest.mock('react-native-drawer-layout', () =>
-  jest.requireActual('../src/app/drawerLayoutTestDouble'),
+  jest.requireActual('../src/testing/drawerLayoutTestDouble'),
 );
 
 // The drawn tree goes as soon as a test has ended, before the event loop turns: the timers of

@@ -6,7 +6,7 @@
 import http from 'node:http';
 
 import { startTestServer, type TestServer } from '../../server/testkit';
-import { getComments, getPosts } from '../screens/feed/feedActions';
+import { getComments, getPosts } from '../store/feed/feedActions';
 import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
 import { getDetails, postDetails } from './client';

@@ -6,10 +6,10 @@ import type { AppStore } from '../store/store';
 import { setCounts } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
 import { orderedRightIcons, type HeaderIcon } from './AppHeader';
-import { endTest, freshApp, renderApp, settle, stackRouteNames } from './appTestKit';
+import { endTest, freshApp, renderApp, settle, stackRouteNames } from '../testing/appTestKit';
 import { navigationRef } from './navigationRef';
 import { stackRoutes } from './routes';
-import { TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 describe('the order of the right-hand buttons', () => {
   const iconsOf = (name: string) => stackRoutes.find((route) => route.name === name)!.rightIcons;

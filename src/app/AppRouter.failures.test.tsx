@@ -9,10 +9,17 @@ import { APIPaths } from '../api/apiPaths';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { AppStore } from '../store/store';
 import { expectConsoleError } from '../testing/consoleErrors';
-import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
+import {
+  endTest,
+  freshApp,
+  renderApp,
+  selectedTab,
+  settle,
+  stackRouteNames,
+} from '../testing/appTestKit';
 import { loadFailedTexts } from './LoadFailed';
 import { RETRY_DELAYS_MS } from './onDemand';
-import { employeeAnswer, TOKEN, type FakeServer } from './shellTestKit';
+import { employeeAnswer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 /** The two files under test: answering 404 `failures` more times, or for good while `gone`. */
 const mockFiles = {

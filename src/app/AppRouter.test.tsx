@@ -9,9 +9,9 @@ import type * as NetworkMock from '../platform/network/__mocks__/index.native';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
-import { endTest, quietConsole, renderApp, settle, stackRouteNames } from './appTestKit';
+import { endTest, quietConsole, renderApp, settle, stackRouteNames } from '../testing/appTestKit';
 import { navigationRef } from './navigationRef';
-import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from './shellTestKit';
+import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 // The route table draws every screen family; their facilities are the test doubles too.
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');

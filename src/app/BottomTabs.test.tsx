@@ -3,12 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { AppStore } from '../store/store';
-import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
+import {
+  endTest,
+  freshApp,
+  renderApp,
+  selectedTab,
+  settle,
+  stackRouteNames,
+} from '../testing/appTestKit';
 import { SELECTED_TAB_COLOUR } from './BottomTabs';
 import * as firstUseManual from './firstUseManual';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
-import { TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 // The tabs' own screens stand in for their families, whatever those draw.
 jest.mock('../screens/calendar/screens', () => {

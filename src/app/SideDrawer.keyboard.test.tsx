@@ -4,9 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { encryptedStorage } from '../api/encryptedStorage';
-import { endTest, freshApp, renderApp } from './appTestKit';
+import { endTest, freshApp, renderApp } from '../testing/appTestKit';
 import { navigationRef } from './navigationRef';
-import { TOKEN, type FakeServer } from './shellTestKit';
+import { TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 jest.mock('../components/webAccessibility', () =>
   jest.requireActual('../components/webAccessibility.web'),

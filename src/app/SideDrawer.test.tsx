@@ -11,11 +11,18 @@ import { setPosts, setShowCultureClub } from '../store/newsfeedSlice';
 import type { AppStore } from '../store/store';
 import { setSystemProperties } from '../store/systemSlice';
 import { setuser } from '../store/userSlice';
-import { endTest, freshApp, renderApp, selectedTab, settle, stackRouteNames } from './appTestKit';
+import {
+  endTest,
+  freshApp,
+  renderApp,
+  selectedTab,
+  settle,
+  stackRouteNames,
+} from '../testing/appTestKit';
 import { PROFILE_REFRESH_MS } from './drawerActions';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
-import { employeeAnswer, TOKEN, type FakeServer } from './shellTestKit';
+import { employeeAnswer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
 let store: AppStore;
 let server: FakeServer;

@@ -3,7 +3,7 @@ import { postDetails } from '../api/client';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { FeedKind } from '../api/types';
 import { Colors } from '../components/Colors';
-import { getPosts } from '../screens/feed/feedActions';
+import { getPosts } from '../store/feed/feedActions';
 import { setFeedID, setPageNumber, setPosts } from '../store/newsfeedSlice';
 import { clearUser } from '../store/sessionActions';
 import type { AppThunk } from '../store/store';

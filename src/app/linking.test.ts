@@ -157,6 +157,17 @@ describe('a screen whose record the address cannot hold', () => {
   });
 });
 
+describe('an address naming a kind that its screen does not show', () => {
+  // The screen would stand empty: a reload there opens its family's first screen instead.
+  it.each([
+    ['/challenges/music/2', 'Activity'],
+    ['/profile/9/music', 'Profile'],
+    ['/policies/cookies', 'Home'],
+  ])('%s opens %s', (path, landing) => {
+    expect(shown(stateOf(path))).toEqual({ name: landing });
+  });
+});
+
 describe('the Home tabs', () => {
   it.each(Object.entries(tabPaths))('%s is at "/%s" and back', (tab, path) => {
     expect(pathOf(tabState(tab))).toBe(`/${path}`);

@@ -21,7 +21,15 @@ import {
 
 import { encrypt } from '../api/cipher';
 import { postIdFromLink } from './deepLink';
-import type { RouteName, SearchResultsParams, TabParamList } from './navigationTypes';
+import type {
+  OtherChallengesParams,
+  ProfileMediaParams,
+  RouteName,
+  SearchResultsParams,
+  StackParamList,
+  StaticPoliciesParams,
+  TabParamList,
+} from './navigationTypes';
 
 type Params = Record<string, unknown>;
 /** The texts an address carries: path parts and query keys. */
@@ -34,15 +42,15 @@ type ContainerState = NavigationState | PartialState<NavigationState>;
 
 /** What the rebuild of a route record gives: the record, none, or `CANNOT` (use the fallback). */
 const CANNOT = Symbol('cannot be rebuilt');
-type Rebuilt = Params | undefined | typeof CANNOT;
+type Rebuilt<R extends RouteName = RouteName> = StackParamList[R] | undefined | typeof CANNOT;
 
-interface AddressRule {
+interface AddressRule<R extends RouteName = RouteName> {
   /** The path under the signed-in app, without the leading "/". */
   path: string;
   /** The texts of the record that the address shows (none when left out). */
   show?: (params: Params) => Shown;
-  /** The record rebuilt from the address's texts (none when left out). */
-  read?: (shown: Shown) => Rebuilt;
+  /** The route's record rebuilt from the address's texts (none when left out). */
+  read?: (shown: Shown) => Rebuilt<R>;
   /** Where a reload goes when the record cannot be rebuilt: the family's first screen. */
   fallback?: string;
 }
@@ -62,7 +70,12 @@ const text = (value: unknown): string | undefined =>
 const idOf = (value: string | undefined): number | string =>
   value !== undefined && /^\d{1,15}$/.test(value) ? Number(value) : (value ?? '');
 
-const cannot = (): Rebuilt => CANNOT;
+const cannot = (): typeof CANNOT => CANNOT;
+
+/** `value` when it is one of `kinds`, else undefined: a kind an address names, checked. */
+function oneOf<K extends string>(kinds: readonly K[], value: string | undefined): K | undefined {
+  return kinds.find((kind) => kind === value);
+}
 
 // A post's payload is enciphered with a fresh salt: the first one made for an id is kept, so
 // that a post keeps one address while the app runs (and the one it was opened with).
@@ -80,12 +93,15 @@ export function postPayload(postId: unknown): string {
 }
 
 const SEARCH_KINDS: SearchResultsParams['typeOfData'][] = ['', 'pdf', 'image', 'video'];
+const CHALLENGE_KINDS: OtherChallengesParams['eventName'][] = ['images', 'videos'];
+const ARCHIVE_KINDS: ProfileMediaParams['eventName'][] = ['posts', 'images', 'videos'];
+const POLICIES: StaticPoliciesParams['name'][] = ['eula', 'privacy'];
 
 /**
  * The signed-in stack's addresses. "Login", "Calendar", "File" and "FilesScreen" are left out:
  * the signed-in stack never opens them (the login is the gate's, the others are Home tabs).
  */
-const rules: Partial<Record<RouteName, AddressRule>> = {
+const rules: { [R in RouteName]?: AddressRule<R> } = {
   ViewPost: { path: 'post/:post_id', show: (p) => ({ post_id: postPayload(p.post_id) }) },
   AddPost: { path: 'new-post' },
   Report: {
@@ -135,7 +151,11 @@ const rules: Partial<Record<RouteName, AddressRule>> = {
   OtherChallenges: {
     path: 'challenges/:eventName/:id',
     show: (p) => ({ eventName: text(p.eventName), id: text(p.id) }),
-    read: (s) => ({ id: idOf(s.id), name: '', eventName: s.eventName ?? '' }),
+    read: (s) => {
+      const eventName = oneOf(CHALLENGE_KINDS, s.eventName);
+      return eventName ? { id: Number(s.id) || 0, name: '', eventName } : CANNOT;
+    },
+    fallback: '/activity',
   },
   ActivityMedia: {
     path: 'challenges/entry/:id',
@@ -153,7 +173,11 @@ const rules: Partial<Record<RouteName, AddressRule>> = {
   ProfileMedia: {
     path: 'profile/:userId/:eventName',
     show: (p) => ({ userId: text(p.userId), eventName: text(p.eventName) }),
-    read: (s) => ({ userId: Number(s.userId) || 0, eventName: s.eventName ?? '' }),
+    read: (s) => {
+      const eventName = oneOf(ARCHIVE_KINDS, s.eventName);
+      return eventName ? { userId: Number(s.userId) || 0, eventName } : CANNOT;
+    },
+    fallback: '/profile',
   },
   Webview: { path: 'survey/web', read: cannot, fallback: '/surveys' },
   TrainingView: {
@@ -187,7 +211,11 @@ const rules: Partial<Record<RouteName, AddressRule>> = {
   StaticPolicies: {
     path: 'policies/:name',
     show: (p) => ({ name: text(p.name) }),
-    read: (s) => ({ name: s.name ?? '' }),
+    read: (s) => {
+      const name = oneOf(POLICIES, s.name);
+      return name ? { name } : CANNOT;
+    },
+    fallback: '/',
   },
   UserManual: { path: 'manual' },
   Contact: { path: 'contacts' },

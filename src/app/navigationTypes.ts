@@ -1,13 +1,18 @@
 /**
- * Route names and their parameter records: the contract between the screen families.
- * Records of screens that later families own are loose until those screens define them; each
- * family's records stand under its heading below.
+ * Route names and their parameter records: the contract between the screen families. Each
+ * family's records stand under its heading below; a field whose values are a fixed few names
+ * them.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { UserProfile } from '../api/types';
 
-/** What the media screen shows; both library ids make it record a view. */
+/**
+ * What the media screen shows; both library ids make it record a view. `type` is "image",
+ * "video" or "pdf", compared exactly: the library hands on the server's kind lower-cased, and any
+ * other kind shows an empty page.
+ */
 export type MediaParams = {
   type: 'image' | 'video' | 'pdf' | string;
   file_url: string;
@@ -15,7 +20,7 @@ export type MediaParams = {
   content_id?: number | string;
 };
 
-export type StaticPoliciesParams = { name: 'privacy' | 'eula' | string };
+export type StaticPoliciesParams = { name: 'privacy' | 'eula' };
 /** "ViewPost": a post's id (links, notices), or the whole post (cards). */
 export type ViewPostParams = { post_id: number | string } | import('../api/types').FeedPost;
 /** "Report": the id of the post reported. */
@@ -63,7 +68,7 @@ export type EntryExitProps =
  * training (certificate), 99 and 200 a finished quiz (points), 0 a sent survey, 1 a web survey.
  */
 export type EntryExitParams = {
-  type: 'entry' | 'exit' | string;
+  type: 'entry' | 'exit';
   id: number;
   name: string;
   description: string;
@@ -82,6 +87,10 @@ export type EntryExitParams = {
 export type UtilitiesScreenParams = { quiz_id?: number | string } | undefined;
 
 // surveys
+/** The training list: a tapped notice hands on the training's id, which the list does not read. */
+export type TrainingParams = { training_id?: number | string } | undefined;
+/** The survey list: a tapped notice hands on an id, which the list does not read. */
+export type SurveyAndFeedbackParams = { training_id?: number | string } | undefined;
 /** The two survey forms' record: the web address ("Url" surveys only), the id and the type. */
 export type SurveyRouteParams = {
   url: string;
@@ -94,13 +103,13 @@ export type SurveyRouteParams = {
 export type OtherChallengesParams = {
   id: number;
   name: string;
-  eventName: 'images' | 'videos' | string;
+  eventName: 'images' | 'videos';
 };
 
 /** One challenge entry full size (from a gallery tile or a push). */
 export type ActivityMediaParams = {
   id: number | string;
-  eventName: 'images' | 'videos' | string;
+  eventName: 'images' | 'videos';
   description: string;
   liked: number;
   url: string;
@@ -121,13 +130,15 @@ export type KahootParams = { url: string; id: number };
  * `isHR` true shows it as "HR Connect".
  */
 export type ChatParams = { userId?: number | string | null; isHR?: boolean };
+/** The inbox: a tapped notice hands on the message's id, which the inbox does not read. */
+export type InboxParams = { media_id?: number | string } | undefined;
 
 // people
 /** Another employee's card; without it the profile shows the signed-in employee's own. */
 export type ProfileParams = { profileData?: UserProfile } | undefined;
 /** One archive of an employee: their posts, images or videos. */
 export type ProfileMediaParams = {
-  eventName: 'posts' | 'images' | 'videos' | string;
+  eventName: 'posts' | 'images' | 'videos';
   userId: number;
 };
 
@@ -181,8 +192,8 @@ export type StackParamList = {
   QuizPage: QuizPageParams;
   TrainingView: TrainingViewParams;
   // surveys
-  Training: undefined;
-  SurveyAndFeedback: undefined;
+  Training: TrainingParams;
+  SurveyAndFeedback: SurveyAndFeedbackParams;
   SurveyPage: SurveyRouteParams;
   Webview: SurveyRouteParams;
   // challenges
@@ -196,7 +207,7 @@ export type StackParamList = {
   Leaderboard: undefined;
   // chat
   Chat: ChatParams;
-  Inbox: undefined;
+  Inbox: InboxParams;
   // people
   Profile: ProfileParams;
   ProfileMedia: ProfileMediaParams;
@@ -213,3 +224,25 @@ export type StackParamList = {
 };
 
 export type RouteName = keyof StackParamList;
+
+/** The signed-in stack's navigation, as a screen asks for it: `useNavigation<StackNavigation>()`. */
+export type StackNavigation = NativeStackNavigationProp<StackParamList>;
+
+/** A route with its record, whichever of `R` it is: what a rule that chooses a route gives. */
+export type RouteTarget<R extends RouteName = RouteName> = {
+  [N in R]: { name: N; params: StackParamList[N] };
+}[R];
+
+/** `navigate`'s arguments for one of `R` with its record. */
+export type RouteArgs<R extends RouteName = RouteName> = {
+  [N in R]: [name: N, params: StackParamList[N]];
+}[R];
+
+/**
+ * The arguments that open a `RouteTarget`: `navigation.navigate(...routeArgs(target))`. The
+ * target ties each name to its record; TypeScript does not carry that tie through the name and
+ * the record taken apart, so the pair is handed on as it stands.
+ */
+export function routeArgs(target: RouteTarget): RouteArgs {
+  return [target.name, target.params] as RouteArgs;
+}

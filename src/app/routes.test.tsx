@@ -8,13 +8,13 @@ import Notification from '../screens/shell/Notification';
 import StaticPolicies from '../screens/shell/StaticPolicies';
 import UserManual from '../screens/shell/UserManual';
 import Videos from '../screens/shell/Videos';
-import { endTest, freshApp, renderApp } from './appTestKit';
+import { endTest, freshApp, renderApp } from '../testing/appTestKit';
 import { families, type LazyScreen } from './lazyScreen';
 import type { HeaderIcon, HeaderType } from './AppHeader';
 import BottomTabs from './BottomTabs';
 import { navigationRef } from './navigationRef';
 import { stackRoutes } from './routes';
-import { TOKEN } from './shellTestKit';
+import { TOKEN } from '../testing/shellTestKit';
 
 const both: HeaderIcon[] = ['notification', 'message'];
 

@@ -8,7 +8,7 @@ import {
   type AuthState,
   type SessionGateDeps,
 } from './sessionGate';
-import { employee, flush } from './shellTestKit';
+import { employee, flush } from '../testing/shellTestKit';
 
 /** A gate over a little world: a user record, a stored token, a connection and a profile server. */
 function world(

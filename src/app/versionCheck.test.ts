@@ -4,7 +4,7 @@ import { appInfo } from '../platform/appInfo';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../store/store';
 import { setSystemProperties } from '../store/systemSlice';
-import { fakeServer, TOKEN, type FakeServer } from './shellTestKit';
+import { fakeServer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 import { getVersionDetails, leadingVersionNumber, versionRecordFor } from './versionCheck';
 
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');

@@ -9,8 +9,8 @@ import { encryptedStorage } from '../api/encryptedStorage';
 import type { BadgeCounts, CurrentUserResponse, UserProfile } from '../api/types';
 import { appInfo } from '../platform/appInfo';
 import { push } from '../platform/push';
-import { getCultureClubAccess } from '../screens/feed/feedActions';
 import { log } from '../utils/log';
+import { getCultureClubAccess } from './feed/feedActions';
 import {
   emptyPost,
   setComments,

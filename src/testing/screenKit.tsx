@@ -18,7 +18,7 @@ import { Provider } from 'react-redux';
 
 import { encryptedStorage } from '../api/encryptedStorage';
 import type { UserProfile } from '../api/types';
-import { TOKEN, employee, flush } from '../app/shellTestKit';
+import { TOKEN, employee, flush } from './shellTestKit';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../store/store';
 import { setuser } from '../store/userSlice';

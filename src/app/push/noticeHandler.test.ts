@@ -8,7 +8,7 @@ import {
   postsTo,
   settle,
   startPushTest,
-} from './pushTestKit';
+} from '../../testing/pushTestKit';
 
 const body = (payload: object) => JSON.stringify(payload);
 const delivered = (data?: NoticeEvent['data'], message = 'New post from HR'): NoticeEvent => ({

@@ -1,7 +1,7 @@
 import { emptyPost, setComments, setIndividualPost } from '../../store/newsfeedSlice';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import { initiateRedirection, NAVIGATION_FAILED, NAVIGATOR_WAIT_MS, redirect } from './redirect';
-import type { FakeRoute } from '../shellTestKit';
+import type { FakeRoute } from '../../testing/shellTestKit';
 import {
   answerPosts,
   endPushTest,
@@ -10,7 +10,7 @@ import {
   postsTo,
   settle,
   startPushTest,
-} from './pushTestKit';
+} from '../../testing/pushTestKit';
 
 const setup = makePushDeps;
 

@@ -5,7 +5,7 @@
 import { postDetails } from '../../api/client';
 import type { ChallengeRedirection } from '../../api/wire/challenges';
 import type { LocalNotificationsFacility } from '../../platform/localNotifications';
-import { resetIndividualPost } from '../../screens/feed/feedActions';
+import { resetIndividualPost } from '../../store/feed/feedActions';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import { setComments } from '../../store/newsfeedSlice';
 import { stateSelectors } from '../../store/selectors';

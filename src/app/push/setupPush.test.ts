@@ -7,7 +7,7 @@ import {
   makePushDeps,
   settle,
   startPushTest,
-} from './pushTestKit';
+} from '../../testing/pushTestKit';
 
 const { push, pushFake } =
   jest.requireMock<typeof import('../../platform/push/__mocks__/index.native')>(

@@ -4,7 +4,7 @@ import type { EntryExitParams } from '../../app/navigationTypes';
 import { openTab } from '../../app/openTab';
 import type * as CertificateMock from '../../platform/certificate/__mocks__/index.native';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { renderStack, settle } from './activityTestKit';
+import { renderStack, settle } from '../../testing/activityTestKit';
 import EntryExit from './EntryExit';
 
 jest.mock('../../app/openTab', () => ({ openTab: jest.fn() }));

@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { StackParamList } from '../../app/navigationTypes';
+import type { StackNavigation, StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
@@ -26,7 +26,7 @@ import { CertificateDrawing } from '../../platform/certificate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stateSelectors } from '../../store/selectors';
 import { log } from '../../utils/log';
-import { defHTMLTagValues } from '../feed/defHTMLTagValues';
+import { defHTMLTagValues } from '../../components/defHTMLTagValues';
 import {
   certificateAddress,
   certificateTexts,
@@ -35,7 +35,6 @@ import {
   handleRedirection,
   pointsLine,
   showsCongrats,
-  type EntryExitNavigation,
 } from './entryExitActions';
 import { entryExitStyles } from './entryExitStyles';
 
@@ -45,7 +44,7 @@ const PAGE_INSET = 15;
 const descriptionTags = { p: defHTMLTagValues };
 
 export default function EntryExit() {
-  const navigation = useNavigation() as unknown as EntryExitNavigation;
+  const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<StackParamList, 'EntryExit'>>();
   const params = route.params;
   const dispatch = useAppDispatch();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { fakeServer, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeServer } from '../../testing/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type * as DragListMock from '../../platform/dragList/__mocks__/index.native';
-import { renderStack, settle } from './activityTestKit';
+import { renderStack, settle } from '../../testing/activityTestKit';
 import QuizPage from './QuizPage';
 
 const { dragListFake } = jest.requireMock<typeof DragListMock>('../../platform/dragList');

@@ -6,7 +6,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
-import type { StackParamList } from '../../app/navigationTypes';
+import type { StackNavigation, StackParamList } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
@@ -20,14 +20,13 @@ import {
   quizTexts,
   redirectToExit,
   type LoadedQuiz,
-  type QuizNavigation,
   type QuizScore,
 } from './quizPageActions';
 import type { QuizQuestion } from './quizLogic';
 import { quizStyles } from './quizStyles';
 
 export default function QuizPage() {
-  const navigation = useNavigation() as unknown as QuizNavigation;
+  const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<StackParamList, 'QuizPage'>>();
   const quizId = route.params?.quizId;
 

@@ -2,9 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { contractPaths, type PostKey } from '../../api/contract';
-import { fakeServer, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeAnswer, type FakeServer } from '../../testing/shellTestKit';
 import type * as AudioMock from '../../platform/audio/__mocks__/index.native';
-import { renderStack, settle } from './activityTestKit';
+import { renderStack, settle } from '../../testing/activityTestKit';
 import type { TrainingContentItem, TrainingContentReply } from './trainingLogic';
 import TrainingView from './TrainingView';
 

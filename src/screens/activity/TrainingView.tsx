@@ -7,7 +7,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import type { EntryExitParams, StackParamList } from '../../app/navigationTypes';
+import type { StackNavigation, StackParamList } from '../../app/navigationTypes';
 import { Colors } from '../../components/Colors';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
@@ -19,7 +19,7 @@ import { PageWrapper } from '../../components/PageWrapper';
 import { RadioMark } from '../../components/RadioMark';
 import { WebviewRenderer } from '../../components/WebviewRenderer';
 import { log } from '../../utils/log';
-import { defHTMLTagValues } from '../feed/defHTMLTagValues';
+import { defHTMLTagValues } from '../../components/defHTMLTagValues';
 import { AudioPlayer } from './AudioPlayer';
 import { Quiz } from './Quiz';
 import type { QuizQuestion } from './quizLogic';
@@ -57,15 +57,9 @@ export function DescriptionRender({ description }: { description?: string | null
   return <HtmlText html={description} tagsStyles={descriptionTags} contentWidth={width - 60} />;
 }
 
-type Navigation = {
-  navigate(name: 'EntryExit', params: EntryExitParams): void;
-  canGoBack(): boolean;
-  goBack(): void;
-};
-
 /** The certificate page of a finished training. */
 export function navigateToCompletionPage(
-  navigation: Pick<Navigation, 'navigate'>,
+  navigation: Pick<StackNavigation, 'navigate'>,
   answer: { name?: string | null; created?: string | null },
 ) {
   navigation.navigate('EntryExit', {
@@ -80,7 +74,7 @@ export function navigateToCompletionPage(
 }
 
 export default function TrainingView() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<StackNavigation>();
   const route = useRoute<RouteProp<StackParamList, 'TrainingView'>>();
   const trainingId = route.params?.id;
   const window = useWindowDimensions();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { contractPaths } from '../../api/contract';
-import { fakeServer, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeAnswer, type FakeServer } from '../../testing/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
-import { renderStack, settle } from './activityTestKit';
+import { renderStack, settle } from '../../testing/activityTestKit';
 import { challengeSources } from './utilitiesActions';
 import UtilitiesPage from './UtilitiesPage';
 

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { StackNavigation } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
@@ -35,7 +36,6 @@ import {
   VISIBLE_TILES,
   type ChallengeListEntry,
   type ChallengeTab,
-  type HubNavigation,
   type HubState,
 } from './utilitiesActions';
 import { utilitiesStyles } from './utilitiesStyles';
@@ -43,7 +43,7 @@ import { utilitiesStyles } from './utilitiesStyles';
 const { CachedImage } = cachedImage;
 
 export default function UtilitiesPage() {
-  const navigation = useNavigation() as unknown as HubNavigation;
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const { user } = useAppSelector(stateSelectors.USER_STATE);
   const { width } = useWindowDimensions();

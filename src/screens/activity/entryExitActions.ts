@@ -102,7 +102,10 @@ const TABS: readonly string[] = [
   'Activity',
 ] satisfies (keyof TabParamList)[];
 
-/** What the page's navigator needs. */
+/**
+ * What the page's navigator needs. The page's record names its button's route as text and hands
+ * on a record that the page's builder chose, so the route is opened by that name.
+ */
 export interface EntryExitNavigation {
   navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
   getState(): { routes: readonly { name: string }[] } | undefined;

@@ -1,5 +1,5 @@
 import { APIPaths } from '../../api/apiPaths';
-import { fakeServer, type FakeRoute, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeRoute, type FakeServer } from '../../testing/shellTestKit';
 import { createAppStore } from '../../store/store';
 import {
   finishTraining,

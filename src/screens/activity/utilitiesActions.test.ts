@@ -7,7 +7,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type FakeServer,
-} from '../../app/shellTestKit';
+} from '../../testing/shellTestKit';
 import { createAppStore } from '../../store/store';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import {

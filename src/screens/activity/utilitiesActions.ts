@@ -8,7 +8,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { postDetails } from '../../api/client';
 import type { UserProfile } from '../../api/types';
 import type { ChallengeListItem, QuizListItem } from '../../api/wire/activity';
-import type { EntryExitParams, QuizPageParams } from '../../app/navigationTypes';
+import type { EntryExitParams, QuizPageParams, StackNavigation } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppDispatch } from '../../store/rootReducer';
@@ -220,9 +220,7 @@ export function isValidUrl(url: unknown): url is string {
 }
 
 /** What routing needs of the navigator. */
-export interface HubNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type HubNavigation = Pick<StackNavigation, 'navigate'>;
 
 export interface RouteContext {
   navigation: HubNavigation;
@@ -288,7 +286,8 @@ export function navigateTo(
   { navigation, dispatch, user, selectedTab }: RouteContext,
 ) {
   if (redirection.toLowerCase() === 'chat') {
-    navigation.navigate(redirection, { userId: user.assigned_hr, isHR: true });
+    // The chat route under the name the link gives it, in whatever letter case.
+    navigation.navigate(redirection as 'Chat', { userId: user.assigned_hr, isHR: true });
     return;
   }
   switch (redirection) {
@@ -311,7 +310,8 @@ export function navigateTo(
       }
       return;
     case 'Jigsaw':
-      navigation.navigate('Jigsaw', { id: entry.id });
+      // Only a tile leads here, and a tile always carries its id.
+      navigation.navigate('Jigsaw', { id: entry.id as number });
       return;
     case 'QuizPage':
       handleQuizNavigation(navigation, entry as ChallengeListEntry);
@@ -325,7 +325,10 @@ export function navigateTo(
         eventName: selectedTab === 'photo' ? 'images' : 'videos',
       });
       return;
-    default:
+    case 'People':
+    case 'Training':
+    case 'SurveyAndFeedback':
+    case 'Leaderboard':
       navigation.navigate(redirection);
   }
 }

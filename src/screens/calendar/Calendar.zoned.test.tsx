@@ -3,7 +3,7 @@ import MonthGrid from 'react-native-calendars/src/calendar';
 import { Provider } from 'react-redux';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import { hideToaster } from '../../store/utilsSlice';
@@ -19,7 +19,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import Calendar from './Calendar';
 import { CalendarComponent } from './CalendarComponent';
 import { localDateString } from './calendarLogic';

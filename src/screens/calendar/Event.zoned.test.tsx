@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import type { EventParams } from '../../app/navigationTypes';
 import { linking } from '../../platform/linking';
 import {
@@ -9,7 +9,7 @@ import {
   renderInStack,
   settle,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import Event from './Event';
 
 // Run at UTC, Asia/Kolkata and America/Los_Angeles by `npm run test:unit`.

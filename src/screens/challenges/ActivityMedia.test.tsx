@@ -5,8 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { APIPaths } from '../../api/apiPaths';
 import type { ChallengeMediaItem } from '../../api/types';
 import type { ActivityMediaParams } from '../../app/navigationTypes';
-import { endTest } from '../../app/appTestKit';
 import { Colors } from '../../components/Colors';
+import { endTest } from '../../testing/appTestKit';
 import { CustomImageViewer } from '../../components/CustomImageViewer';
 import { setMediaChallengeData } from '../../store/challengeSlice';
 import type { AppStore } from '../../store/store';
@@ -20,7 +20,7 @@ import {
   settle,
   type FakeRoute,
   type HeldServer,
-} from './screenTestKit';
+} from '../../testing/heldServerKit';
 
 const PHOTO_LIKE = APIPaths.HANDLE_PHOTO_LIKE;
 const VIDEO_LIKE = APIPaths.HANDLE_VIDEO_LIKE;
@@ -82,12 +82,22 @@ describe('the entry screen', () => {
   });
 
   it.each([
-    ['a like', 'images', PHOTO_LIKE, { photoChallenge_gallery_id: 7 }, 0, 3, 'Like', 4, 1],
-    ['an unlike', 'videos', VIDEO_LIKE, { videoChallenge_gallery_id: 7 }, 1, '3', 'Unlike', 2, 0],
+    ['a like', 'images' as const, PHOTO_LIKE, { photoChallenge_gallery_id: 7 }, 0, 3, 'Like', 4, 1],
+    [
+      'an unlike',
+      'videos' as const,
+      VIDEO_LIKE,
+      { videoChallenge_gallery_id: 7 },
+      1,
+      '3',
+      'Unlike',
+      2,
+      0,
+    ],
     // never below 0: the count shows 0, not the absolute value 1
     [
       'an unlike at 0',
-      'images',
+      'images' as const,
       PHOTO_LIKE,
       { photoChallenge_gallery_id: 7 },
       1,

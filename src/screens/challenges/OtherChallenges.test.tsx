@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { APIPaths } from '../../api/apiPaths';
 import { decrypt } from '../../api/cipher';
 import type { ChallengeMediaItem, PickedFile } from '../../api/types';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { FilePicker } from '../../components/FilePicker';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import { setMediaChallengeData } from '../../store/challengeSlice';
@@ -22,7 +22,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type HeldServer,
-} from './screenTestKit';
+} from '../../testing/heldServerKit';
 
 const PHOTO_PAGE = APIPaths.FETCH_PHOTOCHALLENGE_MEDIA;
 const VIDEO_PAGE = APIPaths.FETCH_VIDEOCHALLENGE_MEDIA;

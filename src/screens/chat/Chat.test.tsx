@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { endTest } from '../../app/appTestKit';
-import { employee, TOKEN, type FakeRoute } from '../../app/shellTestKit';
+import { endTest } from '../../testing/appTestKit';
+import { employee, TOKEN, type FakeRoute } from '../../testing/shellTestKit';
 import { APIPaths } from '../../api/apiPaths';
 import { connectionUrl } from '../../api/config';
 import { imagePaths } from '../../assets/imagePaths';
 import type { FakeSocket } from '../../platform/socket/__mocks__/index.native';
 import Chat from './Chat';
 import { chatTexts } from './chatActions';
-import { renderRoute, settle, signedIn, socketFake } from './socialTestKit';
+import { renderRoute, settle, signedIn, socketFake } from '../../testing/socialTestKit';
 
 const PEER = 4;
 const history = [

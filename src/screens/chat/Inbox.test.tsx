@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { endTest } from '../../app/appTestKit';
-import { type FakeRoute } from '../../app/shellTestKit';
+import { endTest } from '../../testing/appTestKit';
+import { type FakeRoute } from '../../testing/shellTestKit';
 import { APIPaths } from '../../api/apiPaths';
 import { imagePaths } from '../../assets/imagePaths';
 import type * as PushMock from '../../platform/push/__mocks__/index.native';
 import { setCounts } from '../../store/systemSlice';
 import Inbox, { inboxTexts } from './Inbox';
-import { renderRoute, settle, signedIn } from './socialTestKit';
+import { renderRoute, settle, signedIn } from '../../testing/socialTestKit';
 
 // A phone-sized window for the recycling list, which nothing lays out in tests.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -31,7 +31,7 @@ import {
   type ConversationSummary,
 } from './chatActions';
 import { chatStyles } from './chatStyles';
-import { useLatestSearch } from './latestSearch';
+import { useLatestSearch } from '../../utils/latestSearch';
 
 type Props = NativeStackScreenProps<StackParamList, 'Inbox'>;
 

@@ -19,7 +19,7 @@ import {
   settle,
   type FeedRoute,
   type FeedServer,
-} from './feedTestKit';
+} from '../../testing/feedTestKit';
 
 let store: AppStore;
 let server: FeedServer;

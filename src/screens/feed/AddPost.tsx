@@ -32,7 +32,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPosts } from '../../store/newsfeedSlice';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
-import { addPost, getPosts } from './feedActions';
+import { addPost, getPosts } from '../../store/feed/feedActions';
 import {
   addAttachments,
   attachmentKind,

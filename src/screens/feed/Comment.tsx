@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 
 import type { FeedComment } from '../../api/types';
-import { LinkedText } from './LinkedText';
+import { LinkedText } from '../../components/LinkedText';
 import { PostHeader } from './PostHeader';
 import { postStyles } from './postStyles';
 

@@ -12,6 +12,7 @@ import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { cachedImage } from '../../platform/cachedImage';
+import { pdfCardStyles } from '../../components/pdfCardStyles';
 import { mediaKindOf, pdfNameOf } from './feedRules';
 import { postScreenWidth, postStyles } from './postStyles';
 
@@ -66,13 +67,13 @@ export function MediaTile({ asset }: { asset: PostAsset }) {
       accessibilityRole="button"
       accessibilityLabel={name ? `${mediaTexts.viewFile}: ${name}` : mediaTexts.viewFile}
     >
-      <View style={[postStyles.postImage, postStyles.pdfContainer]}>
-        <Image source={imagePaths.pdfIcon} style={postStyles.pdfIcon} />
+      <View style={[postStyles.postImage, pdfCardStyles.pdfContainer]}>
+        <Image source={imagePaths.pdfIcon} style={pdfCardStyles.pdfIcon} />
         <CustomText textColor="white" fontSize={16} textAlign="center">
           {mediaTexts.viewFile}
         </CustomText>
         {name ? (
-          <View style={postStyles.pdfName}>
+          <View style={pdfCardStyles.pdfName}>
             <CustomText textColor="white" fontSize={14} numOfLines={1}>
               {name}
             </CustomText>

@@ -7,7 +7,7 @@ import { ProfilePicture } from '../../components/ProfilePicture';
 import { WholeList } from '../../components/WholeList';
 import type { InteractedPerson } from './postActions';
 import { postStyles } from './postStyles';
-import { WaveBlock } from './Skeleton';
+import { WaveBlock } from '../../components/Skeleton';
 
 export const peopleSheetTitles = {
   likes: 'People liked this post',

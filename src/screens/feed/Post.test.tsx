@@ -20,7 +20,7 @@ import {
   renderRoute,
   settle,
   type FeedServer,
-} from './feedTestKit';
+} from '../../testing/feedTestKit';
 import { Comment } from './Comment';
 import { Post } from './Post';
 

@@ -11,7 +11,7 @@ import type { StackParamList } from '../../app/navigationTypes';
 import type { FeedPost } from '../../api/types';
 import { utilityStyles } from '../../components/utilityStyles';
 import { useAppDispatch } from '../../store/hooks';
-import { resetIndividualPost } from './feedActions';
+import { resetIndividualPost } from '../../store/feed/feedActions';
 import { PostFooter } from './PostFooter';
 import { PostHeader } from './PostHeader';
 import { PostMedia } from './PostMedia';

@@ -23,7 +23,7 @@ import { Colors } from '../../components/Colors';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { setPosts } from '../../store/newsfeedSlice';
-import { getComments, postComment } from './feedActions';
+import { getComments, postComment } from '../../store/feed/feedActions';
 import { COMMENT_MAX_LENGTH, updatePost } from './feedRules';
 import { commentReady, mentionText } from './mentionRules';
 import { MentionInput, MentionPanel } from './mentions';

@@ -14,7 +14,7 @@ import { CustomText } from '../../components/CustomText';
 import { touchTargetAround } from '../../components/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { formatDate } from '../../utils/formatDate';
-import { resetIndividualPost } from './feedActions';
+import { resetIndividualPost } from '../../store/feed/feedActions';
 import {
   closedPeopleSheet,
   PeopleSheet,

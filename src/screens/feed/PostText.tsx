@@ -7,9 +7,9 @@ import { Dimensions, Pressable, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { HtmlText, type HtmlTagStyles } from '../../components/HtmlText';
-import { defHTMLTagValues } from './defHTMLTagValues';
+import { defHTMLTagValues } from '../../components/defHTMLTagValues';
 import { adminHtml, isAdminPost } from './feedRules';
-import { LinkedText } from './LinkedText';
+import { LinkedText } from '../../components/LinkedText';
 import { postStyles } from './postStyles';
 
 const windowWidth = Dimensions.get('window').width;

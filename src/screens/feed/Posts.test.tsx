@@ -16,7 +16,7 @@ import {
   settle,
   type FeedRoute,
   type FeedServer,
-} from './feedTestKit';
+} from '../../testing/feedTestKit';
 import Posts from './Posts';
 
 let store: AppStore;

@@ -20,7 +20,7 @@ import { setFeedLoaded } from '../../store/newsfeedSlice';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { usePagedList } from '../../utils/usePagedList';
-import { FEED_PAGING, getPosts } from './feedActions';
+import { FEED_PAGING, getPosts } from '../../store/feed/feedActions';
 import { FEED_LIST } from './feedListSetting';
 import { Post } from './Post';
 import { PostSkeleton } from './postSkeleton';

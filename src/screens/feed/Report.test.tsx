@@ -11,7 +11,7 @@ import {
   settle,
   type FeedRoute,
   type FeedServer,
-} from './feedTestKit';
+} from '../../testing/feedTestKit';
 import Report from './Report';
 
 let store: AppStore;

@@ -19,7 +19,7 @@ import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { showToaster } from '../../store/utilsSlice';
 import { Comment } from './Comment';
-import { getComments, resetIndividualPost } from './feedActions';
+import { getComments, resetIndividualPost } from '../../store/feed/feedActions';
 import { POST_GONE, toPostId } from './feedRules';
 import { PostComment } from './PostComment';
 import { PostFooter } from './PostFooter';

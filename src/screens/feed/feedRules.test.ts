@@ -1,7 +1,7 @@
 import { baseAdmin } from '../../api/config';
 import type { PickedFile } from '../../api/types';
 import { postIdFromLink } from '../../app/deepLink';
-import { feedPost } from './feedTestKit';
+import { feedPost } from '../../testing/feedTestKit';
 import {
   addAttachments,
   adminHtml,

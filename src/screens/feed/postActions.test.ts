@@ -3,7 +3,7 @@ import { clientMessages } from '../../api/client';
 import type * as ShareMock from '../../platform/share/__mocks__/index.native';
 import { setIndividualPost, setPosts } from '../../store/newsfeedSlice';
 import type { AppStore } from '../../store/store';
-import { endTest, feedApp, feedPost, heldAnswer, type FeedServer } from './feedTestKit';
+import { endTest, feedApp, feedPost, heldAnswer, type FeedServer } from '../../testing/feedTestKit';
 import {
   deletePost,
   getInteractedPeople,

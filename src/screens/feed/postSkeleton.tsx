@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { utilityStyles } from '../../components/utilityStyles';
 import { mediaHeight, postStyles } from './postStyles';
-import { PulseBlock } from './Skeleton';
+import { PulseBlock } from '../../components/Skeleton';
 
 /**
  * The insides of a post's placeholder: the header, two lines of text (the second one short,

@@ -72,22 +72,6 @@ export const postStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIcon: { width: 24, height: 24 },
-  pdfContainer: {
-    backgroundColor: Colors.brickRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pdfIcon: { width: 55, height: 55, resizeMode: 'contain', marginBottom: 8 },
-  pdfName: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: Colors.blackAlpha50,
-  },
 
   // The actions button and sheet
   dotsContainer: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { imagePaths } from '../../assets/imagePaths';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import {
@@ -15,7 +15,7 @@ import {
   stackRef,
   topParams,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import Jigsaw from './Jigsaw';
 
 // A phone-sized window for the recycling list, which nothing lays out in tests.

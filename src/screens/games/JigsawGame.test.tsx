@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import {
   freshDevice,
   heldServer,
   renderInStack,
   stackRef,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import JigsawGame from './JigsawGame';
 
 let server: HeldServer;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import type { AppStore } from '../../store/store';
 import {
   bodiesTo,
@@ -14,7 +14,7 @@ import {
   topParams,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import { kahootMessages } from './gameActions';
 import Kahoot from './Kahoot';
 

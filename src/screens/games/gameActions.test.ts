@@ -1,7 +1,7 @@
 import { APIPaths } from '../../api/apiPaths';
 import { baseAdmin } from '../../api/config';
-import { endTest } from '../../app/appTestKit';
-import { freshDevice, heldServer, type HeldServer } from '../challenges/screenTestKit';
+import { endTest } from '../../testing/appTestKit';
+import { freshDevice, heldServer, type HeldServer } from '../../testing/heldServerKit';
 import {
   convertToMinutes,
   fetchLeaderBoardData,

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { imagePaths } from '../../assets/imagePaths';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import {
@@ -13,7 +13,7 @@ import {
   settle,
   type FakeAnswer,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import Leaderboard from './Leaderboard';
 
 const USERS = APIPaths.GET_LEADERBOARD_USERS;

@@ -2,9 +2,9 @@ import { Image, Pressable, View } from 'react-native';
 
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
+import { pdfCardStyles } from '../../components/pdfCardStyles';
 import { utilityStyles } from '../../components/utilityStyles';
 import { cachedImage } from '../../platform/cachedImage';
-import { postStyles } from '../feed/postStyles';
 import { tileLook, type FileTile } from './libraryLogic';
 import { libraryStyles as s } from './libraryStyles';
 
@@ -94,15 +94,19 @@ export function FileTileView({
     case 'pdf':
       body = (
         <View
-          style={[postStyles.pdfContainer, s.pdfTile, tile.fromModule && utilityStyles.cardShadow]}
+          style={[
+            pdfCardStyles.pdfContainer,
+            s.pdfTile,
+            tile.fromModule && utilityStyles.cardShadow,
+          ]}
           testID="tile-pdf-card"
         >
-          <Image source={imagePaths.pdfIcon} style={postStyles.pdfIcon} />
+          <Image source={imagePaths.pdfIcon} style={pdfCardStyles.pdfIcon} />
           {/* The blank keeps "View file" a word apart from the title in the page's text. */}
           <CustomText textColor="white" fontSize={16} textAlign="center">
             {'View file '}
           </CustomText>
-          <View style={[postStyles.pdfName, search && s.bandLine]}>
+          <View style={[pdfCardStyles.pdfName, search && s.bandLine]}>
             <CustomText textColor="white" fontSize={12} numOfLines={1} textAlign="center">
               {tile.title}
             </CustomText>

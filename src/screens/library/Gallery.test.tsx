@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import {
@@ -15,8 +15,9 @@ import {
   topParams,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
-import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH, SEARCH_DELAY_MS } from './Gallery';
+} from '../../testing/heldServerKit';
+import { SEARCH_DELAY_MS } from '../../utils/latestSearch';
+import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH } from './Gallery';
 import { libraryMessages } from './libraryLogic';
 import type { GalleryMedia } from './libraryTypes';
 

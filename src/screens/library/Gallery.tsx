@@ -15,6 +15,7 @@ import { pageWrapperStyles } from '../../components/PageWrapper';
 import { cachedImage } from '../../platform/cachedImage';
 import type { RootState } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
+import { useLatestSearch } from '../../utils/latestSearch';
 import {
   ALL_MONTHS,
   applyGalleryPage,
@@ -43,9 +44,6 @@ import { useScreenPresence } from './useScreenPresence';
 type Props = NativeStackScreenProps<StackParamList, 'Gallery'>;
 
 const { CachedImage } = cachedImage;
-
-/** The name search waits this long after the last keystroke. */
-export const SEARCH_DELAY_MS = 300;
 export const NO_DATA = ' No Data Available... ';
 export const NO_MATCH = 'No matching results...';
 /** The notice of a tapped folder that holds nothing. */
@@ -157,7 +155,6 @@ export default function Gallery({ navigation, route }: Props) {
   const loadingRef = useRef(false);
   // Moves on every change of the name, a filter or the tab.
   const query = useRef(0);
-  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const grid = useRef<FlatList<GalleryItem>>(null);
 
   const commit = (next: GalleryPaging) => {
@@ -242,7 +239,6 @@ export default function Gallery({ navigation, route }: Props) {
   useEffect(() => {
     if (contents) void getMediaInsideFolder('without type', 1);
     else void getFolders(1);
-    return () => clearTimeout(wait.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -258,17 +254,20 @@ export default function Gallery({ navigation, route }: Props) {
     commit({ ...paging.current, items: [] });
   };
 
+  // The name search runs a while after the last keystroke; leaving the screen drops it. It reads
+  // the name, filters and tab from their refs when it runs.
+  const nameSearch = useLatestSearch(
+    async () => undefined,
+    () => search(),
+  );
+
   const handleOnChangeText = (text: string) => {
     searchText.current = text;
     setBox(text);
-    clearTimeout(wait.current);
-    wait.current = undefined;
     if (text !== '') {
-      wait.current = setTimeout(() => {
-        wait.current = undefined;
-        search();
-      }, SEARCH_DELAY_MS);
+      nameSearch.schedule(text);
     } else {
+      nameSearch.cancel();
       search();
       grid.current?.scrollToOffset({ offset: 0, animated: false });
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
 import {
@@ -15,7 +15,7 @@ import {
   topParams,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import { libraryMessages } from './libraryLogic';
 import MyConnect from './MyConnect';
 import type { MyConnectFolderContent } from './libraryTypes';

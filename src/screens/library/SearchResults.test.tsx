@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import {
   bodiesTo,
@@ -14,7 +14,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import SearchResults from './SearchResults';
 
 const SEARCH = APIPaths.MYCONNECT_FILTERED_SEARCH_RESULTS;

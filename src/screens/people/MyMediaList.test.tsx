@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 
-import { endTest } from '../../app/appTestKit';
-import type { FakeRoute } from '../../app/shellTestKit';
+import { endTest } from '../../testing/appTestKit';
+import type { FakeRoute } from '../../testing/shellTestKit';
 import { APIPaths } from '../../api/apiPaths';
 import type { FeedPost } from '../../api/types';
-import { renderRoute, settle, signedIn } from '../chat/socialTestKit';
+import { renderRoute, settle, signedIn } from '../../testing/socialTestKit';
 import MyMediaList, { nothingAvailable } from './MyMediaList';
 import { tileDate } from './peopleActions';
 

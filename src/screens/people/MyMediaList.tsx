@@ -27,9 +27,8 @@ import { setPosts } from '../../store/newsfeedSlice';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { usePagedList } from '../../utils/usePagedList';
-import { getPosts, USER_POSTS_PAGING } from '../feed/feedActions';
-import { Post } from '../feed/Post';
-import { PostSkeleton } from '../feed/postSkeleton';
+import { getPosts, USER_POSTS_PAGING } from '../../store/feed/feedActions';
+import { Post, PostSkeleton } from '../feed';
 import {
   ARCHIVE_PAGING,
   fetchArchivePage,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, Keyboard } from 'react-native';
 
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { APIPaths } from '../../api/apiPaths';
 import { imagePaths } from '../../assets/imagePaths';
-import { renderRoute, settle, signedIn } from '../chat/socialTestKit';
+import { renderRoute, settle, signedIn } from '../../testing/socialTestKit';
 import People, { peopleTexts } from './People';
 import type { DirectoryPerson } from './peopleActions';
 

@@ -15,8 +15,8 @@ import { ProfilePicture } from '../../components/ProfilePicture';
 import { utilityStyles } from '../../components/utilityStyles';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
 import { usePagedList } from '../../utils/usePagedList';
-import { SEARCH_DELAY_MS } from '../chat/latestSearch';
-import { PulseBlock } from '../feed/Skeleton';
+import { SEARCH_DELAY_MS } from '../../utils/latestSearch';
+import { PulseBlock } from '../../components/Skeleton';
 import {
   DIRECTORY_PAGING,
   fetchPeople,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { endTest } from '../../app/appTestKit';
-import { employee, employeeAnswer, type FakeRoute } from '../../app/shellTestKit';
+import { endTest } from '../../testing/appTestKit';
+import { employee, employeeAnswer, type FakeRoute } from '../../testing/shellTestKit';
 import { APIPaths } from '../../api/apiPaths';
 import type { FeedPost, UserProfile } from '../../api/types';
 import { imagePaths } from '../../assets/imagePaths';
@@ -9,7 +9,7 @@ import { HAND_BACK_DELAY_MS } from '../../components/filePickerLogic';
 import { imagePicker } from '../../platform/imagePicker';
 import { setPosts } from '../../store/newsfeedSlice';
 import { setuser } from '../../store/userSlice';
-import { renderRoute, settle, signedIn } from '../chat/socialTestKit';
+import { renderRoute, settle, signedIn } from '../../testing/socialTestKit';
 import Profile from './Profile';
 
 const library = imagePicker.launchImageLibrary as jest.Mock;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { fakeServer, type FakeRoute, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeRoute, type FakeServer } from '../../testing/shellTestKit';
 import { createAppStore } from '../../store/store';
 import { settle } from '../../testing/screenKit';
 import { openLink } from '../../utils/openLink';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { APIPaths } from '../../api/apiPaths';
 import { DEVELOPER_SITE } from '../../api/config';
-import { employeeAnswer, fakeServer, flush, type FakeServer } from '../../app/shellTestKit';
+import { employeeAnswer, fakeServer, flush, type FakeServer } from '../../testing/shellTestKit';
 import type * as ClipboardMock from '../../platform/clipboard/__mocks__/index.native';
 import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../../store/store';

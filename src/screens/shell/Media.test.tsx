@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 
 import { APIPaths } from '../../api/apiPaths';
 import type { MediaParams } from '../../app/navigationTypes';
-import { fakeServer, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, type FakeServer } from '../../testing/shellTestKit';
 import { createAppStore } from '../../store/store';
 import { settle } from '../../testing/screenKit';
 import Media from './Media';

@@ -9,7 +9,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type FakeServer,
-} from '../../app/shellTestKit';
+} from '../../testing/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import { createAppStore } from '../../store/store';
 import { setCounts } from '../../store/systemSlice';

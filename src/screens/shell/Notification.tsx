@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { routeArgs, type StackNavigation } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
@@ -16,11 +17,6 @@ import {
   notificationTarget,
   type NotificationItem,
 } from './notificationActions';
-
-type LooseNavigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: object): void;
-};
 
 function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
   const unread = item.is_seen === 0;
@@ -60,7 +56,7 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
 }
 
 export default function Notification() {
-  const navigation = useNavigation() as unknown as LooseNavigation;
+  const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -100,7 +96,7 @@ export default function Notification() {
         StackActions.popTo('Newsfeed', { screen: target.tab, params: target.params }),
       );
     } else {
-      navigation.navigate(target.name, target.params);
+      navigation.navigate(...routeArgs(target));
     }
   };
 

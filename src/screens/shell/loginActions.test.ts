@@ -7,7 +7,7 @@ import {
   flush,
   TOKEN,
   type FakeServer,
-} from '../../app/shellTestKit';
+} from '../../testing/shellTestKit';
 import { push } from '../../platform/push';
 import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../../store/store';

@@ -11,7 +11,7 @@ import { sendToken, toUserProfile } from '../../store/sessionActions';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { setuser } from '../../store/userSlice';
 import { showToaster } from '../../store/utilsSlice';
-import { getCultureClubAccess } from '../feed/feedActions';
+import { getCultureClubAccess } from '../../store/feed/feedActions';
 
 export const loginMessages = {
   invalidNumber: 'Phone number is invalid!',

@@ -4,6 +4,7 @@
  */
 import { postDetails } from '../../api/client';
 import type { NotificationItem } from '../../api/wire/shell';
+import type { RouteTarget, UtilitiesScreenParams } from '../../app/navigationTypes';
 import { stateSelectors } from '../../store/selectors';
 import type { AppThunk } from '../../store/store';
 import { setCounts } from '../../store/systemSlice';
@@ -49,8 +50,8 @@ export function getTimeDifference(senttime: string, now: number = Date.now()): s
 }
 
 export type NotificationTarget =
-  | { kind: 'route'; name: 'ViewPost' | 'Training' | 'SurveyAndFeedback' | 'Inbox'; params: object }
-  | { kind: 'tab'; tab: 'Activity'; params: object };
+  | ({ kind: 'route' } & RouteTarget<'ViewPost' | 'Training' | 'SurveyAndFeedback' | 'Inbox'>)
+  | { kind: 'tab'; tab: 'Activity'; params: UtilitiesScreenParams };
 
 /** Where a tapped notice of `type` leads, with its target id; null opens nothing. */
 export function notificationTarget(type: unknown, id: number | string): NotificationTarget | null {

@@ -6,6 +6,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
+import type { StackNavigation } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -19,10 +20,8 @@ import {
   type SurveyListEntry,
 } from './surveyListActions';
 
-type Navigation = { navigate(name: 'EntryExit', params: object): void };
-
 export default function SurveyAndFeedback() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<StackNavigation>();
   // The whole list as last loaded; the search filters it into the shown list.
   const allSurveys = useRef<SurveyListEntry[]>([]);
   const [shown, setShown] = useState<SurveyListEntry[]>([]);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { fakeServer, flush, type FakeAnswer, type FakeServer } from '../../app/shellTestKit';
+import { fakeServer, flush, type FakeAnswer, type FakeServer } from '../../testing/shellTestKit';
 import { loadFailedTexts } from '../../components/LoadFailed';
-import { renderStack, settle } from '../activity/activityTestKit';
+import { renderStack, settle } from '../../testing/activityTestKit';
 import SurveyAndFeedback from './SurveyAndFeedback';
 import Training from './Training';
 

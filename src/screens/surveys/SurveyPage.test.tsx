@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import { Colors } from '../../components/Colors';
 import { loadFailedTexts } from '../../components/LoadFailed';
 import type { AppStore } from '../../store/store';
@@ -18,7 +18,7 @@ import {
   type FakeAnswer,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import SurveyPage from './SurveyPage';
 
 const QUESTIONS = APIPaths.GET_SURVEY_QUESTIONS_BY_ID;

@@ -7,6 +7,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
+import type { StackNavigation } from '../../app/navigationTypes';
 import { imagePaths } from '../../assets/imagePaths';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -21,10 +22,8 @@ import {
 } from './surveyListActions';
 import { trainingStyles } from './trainingStyles';
 
-type Navigation = { navigate(name: 'EntryExit', params: object): void };
-
 export default function Training() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<StackNavigation>();
   const [allTrainings, setAllTrainings] = useState<TrainingListEntry[]>([]);
   const [shown, setShown] = useState<TrainingListEntry[]>([]);
   const [nothingFound, setNothingFound] = useState(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APIPaths } from '../../api/apiPaths';
-import { endTest } from '../../app/appTestKit';
+import { endTest } from '../../testing/appTestKit';
 import {
   bodiesTo,
   freshDevice,
@@ -13,7 +13,7 @@ import {
   topParams,
   type FakeRoute,
   type HeldServer,
-} from '../challenges/screenTestKit';
+} from '../../testing/heldServerKit';
 import Webview from './Webview';
 
 const SUBMIT = APIPaths.SUBMIT_SURVEY;

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Colors } from '../../components/Colors';
+import { Colors } from './Colors';
 
 /**
  * The base text style of HTML-rendered text (administrator posts, entry and exit pages, the

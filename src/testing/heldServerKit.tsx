@@ -1,8 +1,9 @@
 /**
- * Test kit of the challenge, game, survey-form and leaderboard screens: a fake REST server
- * behind `fetch` whose answers a test may hold back and release one by one (answers that
- * overtake each other), and a small stack navigator around the screen under test, with plain
- * stand-ins for the routes it opens. The REST client, the cipher and the store stay real.
+ * Test kit of the challenge, game, survey-form, leaderboard, library and calendar screens: a
+ * fake REST server behind `fetch` whose answers a test may hold back and release one by one
+ * (answers that overtake each other), and a small stack navigator around the screen under test,
+ * with plain stand-ins for the routes it opens. The REST client, the cipher and the store stay
+ * real.
  */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
@@ -16,9 +17,9 @@ import {
   requestPath,
   type FakeAnswer,
   type FakeRoute,
-} from '../../app/shellTestKit';
-import type { AppStore } from '../../store/store';
-import { freshDevice, renderScreens, settle } from '../../testing/screenKit';
+} from './shellTestKit';
+import type { AppStore } from '../store/store';
+import { freshDevice, renderScreens, settle } from './screenKit';
 
 export { TOKEN, flush, freshDevice, settle };
 

@@ -3,15 +3,15 @@
  * navigator, and a fake REST server behind `fetch` that answers the badge counts and the paths
  * a test gives it (the REST client, the cipher and the store stay real).
  */
-import { contractPaths, type PostKey } from '../../api/contract';
-import type * as LocalNotificationsMock from '../../platform/localNotifications/__mocks__/index.native';
-import { emptyUser, setuser } from '../../store/userSlice';
-import { createAppStore } from '../../store/store';
-import { fakeServer, flush, type FakeRoute, type FakeServer } from '../shellTestKit';
+import { contractPaths, type PostKey } from '../api/contract';
+import type * as LocalNotificationsMock from '../platform/localNotifications/__mocks__/index.native';
+import { emptyUser, setuser } from '../store/userSlice';
+import { createAppStore } from '../store/store';
+import { fakeServer, flush, type FakeRoute, type FakeServer } from './shellTestKit';
 
 export const { localNotifications, localNotificationsFake } = jest.requireMock<
   typeof LocalNotificationsMock
->('../../platform/localNotifications');
+>('../platform/localNotifications');
 
 /** The server's answers, by the key the app names each path with. */
 export type PostAnswers = Partial<Record<PostKey, FakeRoute>>;

@@ -7,17 +7,17 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { employee, fakeServer, flush, type FakeRoute } from '../../app/shellTestKit';
-import type { UserProfile } from '../../api/types';
-import type * as SocketMock from '../../platform/socket/__mocks__/index.native';
-import type { AppStore } from '../../store/store';
-import { setuser } from '../../store/userSlice';
-import { freshDevice, renderScreens, settle } from '../../testing/screenKit';
+import { employee, fakeServer, flush, type FakeRoute } from './shellTestKit';
+import type { UserProfile } from '../api/types';
+import type * as SocketMock from '../platform/socket/__mocks__/index.native';
+import type { AppStore } from '../store/store';
+import { setuser } from '../store/userSlice';
+import { freshDevice, renderScreens, settle } from './screenKit';
 
 export { settle };
 
 export const socketFake = () =>
-  jest.requireMock<typeof SocketMock>('../../platform/socket').socketFake;
+  jest.requireMock<typeof SocketMock>('../platform/socket').socketFake;
 
 /** A fresh device signed in as the demo employee, and the fake server answering `routes`. */
 export async function signedIn(

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { LinearGradient } from '../../platform/gradient';
+import { Colors } from './Colors';
+import { LinearGradient } from '../platform/gradient';
 
 const useNativeDriver = Platform.OS !== 'web';
 // A placeholder that loops for as long as it stands must not count as an interaction: lists draw

@@ -10,12 +10,12 @@ import { Provider } from 'react-redux';
 import { APIPaths } from '../api/apiPaths';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../store/store';
-import { endTest, quietConsole, settle } from '../testing/screenKit';
-import AppRouter from './AppRouter';
-import { navigationRef } from './navigationRef';
+import { endTest, quietConsole, settle } from './screenKit';
+import AppRouter from '../app/AppRouter';
+import { navigationRef } from '../app/navigationRef';
 // The router fetches the signed-in frame on demand; loaded here with the test file, so that its
 // first use inside a test does not spend that test's time.
-import './SignedInFrame';
+import '../app/SignedInFrame';
 import { employeeAnswer, fakeServer, type FakeRoute } from './shellTestKit';
 
 export { endTest, quietConsole, settle };

@@ -6,8 +6,8 @@ import { LinkifyIt } from 'linkify-it';
 import { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import { openLink } from '../../utils/openLink';
+import { Colors } from './Colors';
+import { openLink } from '../utils/openLink';
 
 // Addresses with or without "https://" ("www.ombrix.com") and mail addresses become links;
 // other schemes do not.
@@ -41,12 +41,14 @@ export function linkParts(text: string): TextPart[] {
 export interface LinkedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
+  /** Drawn over the links' own look (the link colour). */
+  linkStyle?: StyleProp<TextStyle>;
   /** A tap on the text outside its links. */
   onPress?: () => void;
   testID?: string;
 }
 
-function LinkedTextView({ text, style, onPress, testID }: LinkedTextProps) {
+function LinkedTextView({ text, style, linkStyle, onPress, testID }: LinkedTextProps) {
   const parts = useMemo(() => linkParts(text ?? ''), [text]);
   return (
     <Text style={[styles.text, style]} onPress={onPress} testID={testID}>
@@ -54,7 +56,7 @@ function LinkedTextView({ text, style, onPress, testID }: LinkedTextProps) {
         part.url ? (
           <Text
             key={i}
-            style={styles.link}
+            style={[styles.link, linkStyle]}
             accessibilityRole="link"
             accessibilityLabel={part.text}
             onPress={() => {

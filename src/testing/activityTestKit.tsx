@@ -6,9 +6,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { StackParamList } from '../../app/navigationTypes';
-import type { AppStore } from '../../store/store';
-import { RouteStandIn, renderScreens, settle, signedInStore } from '../../testing/screenKit';
+import type { StackParamList } from '../app/navigationTypes';
+import type { AppStore } from '../store/store';
+import { RouteStandIn, renderScreens, settle, signedInStore } from './screenKit';
 
 export { settle, signedInStore };
 

@@ -6,17 +6,17 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { StackParamList } from '../../app/navigationTypes';
+import type { StackParamList } from '../app/navigationTypes';
 import {
   employee,
   fakeServer,
   type FakeAnswer,
   type FakeRoute,
   type FakeServer,
-} from '../../app/shellTestKit';
-import type { FeedComment, FeedPost, UserProfile } from '../../api/types';
-import { emptyPost } from '../../store/newsfeedSlice';
-import type { AppStore } from '../../store/store';
+} from './shellTestKit';
+import type { FeedComment, FeedPost, UserProfile } from '../api/types';
+import { emptyPost } from '../store/newsfeedSlice';
+import type { AppStore } from '../store/store';
 import {
   RouteStandIn,
   endTest,
@@ -24,7 +24,7 @@ import {
   renderScreens,
   settle,
   signedInStore,
-} from '../../testing/screenKit';
+} from './screenKit';
 
 export { endTest, settle };
 
