@@ -245,6 +245,28 @@ describe('the wait before a new key’s page 1', () => {
     expect(list.result.current.waiting).toBe(false);
   });
 
+  it.each<[string, boolean | 'afterWait', number, number[], number[]]>([
+    ['true empties the rows at the change', true, 300, [], []],
+    ['"afterWait" keeps them through the wait, then empties them', 'afterWait', 300, rows(3), []],
+    ['"afterWait" without a wait empties them at once', 'afterWait', 0, [], []],
+    ['false keeps them until page 1 answers', false, 300, rows(3), rows(3)],
+  ])('%s', async (_, clearOnKeyChange, delayMs, meanwhile, asked) => {
+    useTimers();
+    const list = renderList({ delayMs, clearOnKeyChange });
+    await list.calls[0].answer(rows(3));
+    list.rerender({ key: 'p' });
+    act(() => jest.advanceTimersByTime(Math.max(delayMs - 1, 0)));
+    expect(list.result.current.rows).toEqual(meanwhile);
+    act(() => jest.advanceTimersByTime(1));
+    expect(list.asked()).toEqual([
+      [1, ''],
+      [1, 'p'],
+    ]);
+    expect(list.result.current.rows).toEqual(asked);
+    await list.calls[1].answer([9]);
+    expect(list.result.current.rows).toEqual([9]);
+  });
+
   it('drops the answers of the old key from the first keystroke on, not from the request', async () => {
     useTimers();
     const list = renderList({ delayMs: 300 });

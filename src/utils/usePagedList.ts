@@ -2,9 +2,9 @@
  * One paged list of a screen: the hook keeps the page number, the end, what is on its way and
  * which run is in force (the rules are in `paging.ts`), and by default the rows. Each screen
  * gives its own rules as options: the page size and which page ends the list, what a failed
- * page means, the end-of-list threshold, whether a new key empties the rows at once or keeps
- * them until its first page answers, a wait before a new key's first page (a search typed),
- * one request at a time, and where the rows live.
+ * page means, the end-of-list threshold, whether a new key empties the rows at once, once its
+ * wait is over, or keeps them until its first page answers, a wait before a new key's first
+ * page (a search typed), one request at a time, and where the rows live.
  */
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
@@ -55,8 +55,12 @@ export interface PagedListOptions<T, K, A> extends PagingRules, AnswerReading<T,
   enabled?: boolean;
   /** The wait before a new key's page 1 (each new key restarts it); 0 asks at once. */
   delayMs?: KeyRule<K, number>;
-  /** Whether a new key empties the rows at once (else they stay until its page 1 answers). */
-  clearOnKeyChange?: KeyRule<K, boolean>;
+  /**
+   * Whether a new key empties the rows: true at once, "afterWait" once the wait before its
+   * page 1 is over (at once when there is none), false not (they stay until its page 1
+   * answers).
+   */
+  clearOnKeyChange?: KeyRule<K, boolean | 'afterWait'>;
   /** How near the end of the list its end counts as reached (the list's own measure). */
   threshold?: number;
 }
@@ -225,16 +229,18 @@ function createPagedList<T, K, A>(
     keyInForce = key;
     clearTimer();
     const delay = ruleFor(opts.delayMs, 0, key, previous);
-    const clear = ruleFor(opts.clearOnKeyChange, false, key, previous);
+    const clear = ruleFor<K, boolean | 'afterWait'>(opts.clearOnKeyChange, false, key, previous);
     const asks = opts.autoStart !== false && opts.enabled !== false;
+    const waits = asks && delay > 0;
     commit({
-      paging: restart(state.paging, asks && delay > 0 ? 'timer' : false),
-      rows: clear ? [] : state.rows,
+      paging: restart(state.paging, waits ? 'timer' : false),
+      rows: clear === true || (clear === 'afterWait' && !waits) ? [] : state.rows,
     });
     if (!asks) return;
-    if (delay > 0) {
+    if (waits) {
       timer = setTimeout(() => {
         timer = undefined;
+        if (clear === 'afterWait') commit({ ...state, rows: [] });
         askPageOne();
       }, delay);
     } else {

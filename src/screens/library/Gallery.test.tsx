@@ -16,9 +16,8 @@ import {
   type FakeRoute,
   type HeldServer,
 } from '../../testing/heldServerKit';
-import { SEARCH_DELAY_MS } from '../../utils/latestSearch';
 import Gallery, { EMPTY_FOLDER_NOTICE, NO_DATA, NO_MATCH } from './Gallery';
-import { libraryMessages } from './libraryLogic';
+import { GALLERY_SEARCH_DELAY_MS as SEARCH_DELAY_MS, libraryMessages } from './libraryLogic';
 import type { GalleryMedia } from './libraryTypes';
 
 const FOLDERS = APIPaths.GET_FOLDERS_GALLERY;
@@ -196,6 +195,42 @@ describe('folder mode', () => {
     expect(bodiesTo(server, FOLDERS)[2]).toMatchObject({ filter: '' });
   });
 
+  it('keeps the folders through the wait and empties the grid when the name is searched', async () => {
+    jest.useFakeTimers();
+    await open(undefined, {}, [FOLDERS]);
+    await server.releaseAll();
+    fireEvent.changeText(box(), 'day');
+    await wait(SEARCH_DELAY_MS - 1);
+    expect(folderNames()).toHaveLength(8);
+    await wait(1);
+    expect(folderNames()).toEqual([]);
+    expect(screen.getByTestId('gallery-spinner')).toBeTruthy();
+    await server.releaseAll();
+    expect(folderNames()[0]).toBe('folder 1 day');
+  });
+
+  it.each([
+    ['the month in force', 'month', 'All months'],
+    ['the year in force', String(thisYear), String(thisYear)],
+  ])('%s chosen again asks page 1 again', async (_case, sheetButton, option) => {
+    await open(undefined);
+    await endOfGrid();
+    await choose(sheetButton, option);
+    expect(bodiesTo(server, FOLDERS).map((b) => (b as Body).pageNumber)).toEqual([1, 2, 1]);
+    expect(folderNames()).toHaveLength(8);
+  });
+
+  it('a filter chosen while a folder opens is asked once the folder has answered', async () => {
+    await open(undefined, {}, [GETDATA]);
+    fireEvent.press(screen.getByLabelText('folder 3, folder'));
+    await settle();
+    await choose('month', 'March');
+    expect(bodiesTo(server, FOLDERS)).toHaveLength(1);
+    await server.releaseAll();
+    expect(bodiesTo(server, FOLDERS).at(-1)).toMatchObject({ month: 3, pageNumber: 1 });
+    expect(folderNames()[0]).toBe('month 3 folder 1');
+  });
+
   it('drops a waiting search when the screen closes', async () => {
     jest.useFakeTimers();
     await open(undefined);
@@ -315,6 +350,25 @@ describe('contents mode', () => {
       sort: 'Video',
       filter: 'image',
     });
+  });
+
+  it('the end of the grid asks nothing while page 1 is asked again, then page 2', async () => {
+    await open(opened(), {}, [GETDATA]);
+    await endOfGrid();
+    expect(server.to(GETALL)).toHaveLength(0);
+    await server.releaseAll();
+    await endOfGrid();
+    expect(bodiesTo(server, GETALL)).toEqual([{ id: 1, pageNumber: 2, pageSize: 8 }]);
+  });
+
+  it('the tab in force tapped again asks its page 1 again', async () => {
+    await open(opened());
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await settle();
+    expect(bodiesTo(server, GETDATA)).toEqual([
+      { id: 1, pageNumber: 1, pageSize: 8 },
+      { id: 1, pageNumber: 1, pageSize: 8 },
+    ]);
   });
 
   it('an item whose type is "image" in lower case takes an empty cell; names lose their query', async () => {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,25 +15,27 @@ import { pageWrapperStyles } from '../../components/PageWrapper';
 import { cachedImage } from '../../platform/cachedImage';
 import type { RootState } from '../../store/rootReducer';
 import { showToaster } from '../../store/utilsSlice';
-import { useLatestSearch } from '../../utils/latestSearch';
+import { usePagedList } from '../../utils/usePagedList';
 import {
   ALL_MONTHS,
-  applyGalleryPage,
   extractFileName,
+  GALLERY_PAGING,
+  galleryClears,
   galleryFolderBody,
   galleryMediaType,
+  galleryQuery,
+  galleryWaitMs,
   isEmptyAnswer,
   isGalleryFolder,
   kindOf,
   libraryMessages,
   monthOptions,
-  PAGE_SIZE,
+  readGalleryFolders,
+  readGalleryMedia,
   SEARCH_MAX_LENGTH,
-  wantsNextPage,
   yearOptions,
-  type GalleryPaging,
+  type GalleryQuery,
   type GalleryTab,
-  type MediaKind,
 } from './libraryLogic';
 import { galleryStyles as s } from './galleryStyles';
 import { getGalleryFolders, getGalleryMedia, saveGalleryView } from './libraryActions';
@@ -44,12 +46,15 @@ import { useScreenPresence } from './useScreenPresence';
 type Props = NativeStackScreenProps<StackParamList, 'Gallery'>;
 
 const { CachedImage } = cachedImage;
+
 export const NO_DATA = ' No Data Available... ';
 export const NO_MATCH = 'No matching results...';
 /** The notice of a tapped folder that holds nothing. */
 export const EMPTY_FOLDER_NOTICE = 'No Data Available...';
 
 const TABS: GalleryTab[] = ['All', 'Images', 'Videos'];
+/** The grid asks for more when its end comes within half of its visible height. */
+const GRID_THRESHOLD = 0.5;
 
 /** One tile of the gallery: a folder, a picture or a video. */
 export function Item({
@@ -126,15 +131,11 @@ export default function Gallery({ navigation, route }: Props) {
   const contents = opened !== undefined;
   const folderId: Id | undefined = opened?.[0]?.folderId;
   const store = useStore<RootState>();
-  const { isMounted, isPresent } = useScreenPresence();
+  const { isPresent } = useScreenPresence();
   const [currentYear] = useState(() => String(new Date().getFullYear()));
 
-  const [items, setItems] = useState<GalleryItem[]>(opened ?? []);
   const [box, setBox] = useState('');
-  const [loading, setLoading] = useState(false);
   const [emptyAnswer, setEmptyAnswer] = useState(false);
-  // Page 1 of what the grid shows failed.
-  const [failed, setFailed] = useState(false);
   const [picturesHidden, setPicturesHidden] = useState(true);
   const [tab, setTab] = useState<GalleryTab>('All');
   const [monthFilter, setMonthFilter] = useState('');
@@ -142,64 +143,41 @@ export default function Gallery({ navigation, route }: Props) {
   const [monthMark, setMonthMark] = useState('');
   const [yearMark, setYearMark] = useState('');
   const [sheet, setSheet] = useState<'month' | 'year' | null>(null);
-
-  const paging = useRef<GalleryPaging>({
-    items: opened ?? [],
-    page: 1,
-    more: opened ? opened.length === PAGE_SIZE : true,
-  });
-  const searchText = useRef('');
-  const month = useRef('');
-  const year = useRef(currentYear);
-  const tabRef = useRef<GalleryTab>('All');
-  const loadingRef = useRef(false);
-  // Moves on every change of the name, a filter or the tab.
-  const query = useRef(0);
   const grid = useRef<FlatList<GalleryItem>>(null);
 
-  const commit = (next: GalleryPaging) => {
-    paging.current = next;
-    setItems(next.items);
+  /** One page of folders for a query. */
+  const getFolders = async (pageNumber: number, asked: GalleryQuery) =>
+    readGalleryFolders(await getGalleryFolders(galleryFolderBody(asked, pageNumber)));
+
+  /** One page of the folder's items, of the kind the tab asks it with. */
+  const getMediaInsideFolder = async (pageNumber: number, asked: GalleryQuery) => {
+    if (folderId === undefined) return undefined;
+    const kind = kindOf(asked.tab, pageNumber);
+    return readGalleryMedia(await getGalleryMedia(kind, folderId, asked.name, pageNumber));
   };
 
-  /** Runs one request; tells whether the screen is gone or the query changed meanwhile. */
-  const request = async <T,>(ask: () => Promise<T>) => {
-    const asked = query.current;
-    loadingRef.current = true;
-    setLoading(true);
-    const answer = await ask();
-    loadingRef.current = false;
-    const gone = !isMounted();
-    if (!gone) setLoading(false);
-    return { answer, gone, stale: asked !== query.current };
-  };
+  const query = galleryQuery(box, monthFilter, yearFilter, tab);
+  // Page 1 is asked once on opening (a folder's contents show the first page they were opened
+  // with until it answers) and for every change of the query: a name typed 300 ms after the
+  // last keystroke, a filter, a tab or an emptied box at once.
+  const gallery = usePagedList<GalleryItem, GalleryQuery>({
+    ...GALLERY_PAGING,
+    key: query,
+    initial: opened ? { rows: opened, nextPage: 1 } : undefined,
+    enabled: !contents || folderId !== undefined,
+    delayMs: galleryWaitMs,
+    clearOnKeyChange: galleryClears,
+    load: contents ? getMediaInsideFolder : getFolders,
+    onPage: (answer) => {
+      if (contents && isEmptyAnswer(answer)) setEmptyAnswer(true);
+    },
+  });
+  const { rows: items, busy: loading, failed } = gallery;
 
-  /** Page 1 of what the screen shows now, after a change that came while a request ran. */
-  const askCurrent = () => {
-    if (contents) void getMediaInsideFolder(kindOf(tabRef.current, 1), 1);
-    else void getFolders(1);
-  };
-
-  const getFolders = async (page: number) => {
-    if (loadingRef.current || (!paging.current.more && page !== 1)) return;
-    const body = galleryFolderBody(searchText.current, month.current, year.current, page);
-    const { answer, gone, stale } = await request(() => getGalleryFolders(body));
-    if (gone) return;
-    if (stale) return askCurrent();
-    if (page === 1) setFailed(answer === null);
-    commit(applyGalleryPage(paging.current, answer, page, true));
-  };
-
-  const getMediaInsideFolder = async (kind: MediaKind, page: number, openId?: Id) => {
-    const opening = openId !== undefined;
-    if (loadingRef.current || (!opening && !paging.current.more && page !== 1)) return;
-    const id = opening ? openId : folderId;
-    if (id === undefined) return;
-    const { answer, gone, stale } = await request(() =>
-      getGalleryMedia(kind, id, searchText.current, page),
-    );
-    if (gone) return;
-    if (opening) {
+  /** A folder tile: its first page opens the folder's contents, in the grid's turn. */
+  const openFolder = (folder: GalleryFolder) =>
+    gallery.runAlone(async () => {
+      const answer = await getGalleryMedia('without type', folder.id, box, 1);
       if (Array.isArray(answer) && answer.length > 0) {
         if (isPresent()) {
           navigation.dispatch(StackActions.push('Gallery', { folderData: answer }));
@@ -219,14 +197,7 @@ export default function Gallery({ navigation, route }: Props) {
           );
         }
       }
-      if (stale) askCurrent();
-      return;
-    }
-    if (stale) return askCurrent();
-    if (page === 1) setFailed(answer === null);
-    if (isEmptyAnswer(answer)) setEmptyAnswer(true);
-    commit(applyGalleryPage(paging.current, answer, page, false));
-  };
+    });
 
   const navigateToMedia = (item: GalleryMedia) => {
     const type = galleryMediaType(item);
@@ -235,56 +206,20 @@ export default function Gallery({ navigation, route }: Props) {
     navigation.navigate('Media', { file_url: item.mediaName, type });
   };
 
-  // The opening, once per screen.
-  useEffect(() => {
-    if (contents) void getMediaInsideFolder('without type', 1);
-    else void getFolders(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Page 1 for the name in the box, the filters and the tab as they stand; the grid empties. */
-  const search = () => {
-    query.current += 1;
-    if (contents) {
-      paging.current = { ...paging.current, page: 1, more: true };
-      void getMediaInsideFolder(kindOf(tabRef.current, 1), 1);
-    } else {
-      void getFolders(1);
-    }
-    commit({ ...paging.current, items: [] });
-  };
-
-  // The name search runs a while after the last keystroke; leaving the screen drops it. It reads
-  // the name, filters and tab from their refs when it runs.
-  const nameSearch = useLatestSearch(
-    async () => undefined,
-    () => search(),
-  );
-
   const handleOnChangeText = (text: string) => {
-    searchText.current = text;
     setBox(text);
-    if (text !== '') {
-      nameSearch.schedule(text);
-    } else {
-      nameSearch.cancel();
-      search();
-      grid.current?.scrollToOffset({ offset: 0, animated: false });
-    }
+    if (text === '') grid.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
+  /** A tab (also the tab in force) asks for its page 1. */
   const handleTab = (next: GalleryTab) => {
-    tabRef.current = next;
-    setTab(next);
-    query.current += 1;
-    paging.current = { ...paging.current, page: 1 };
-    void getMediaInsideFolder(kindOf(next, 1), 1);
+    if (next === tab) gallery.refresh();
+    else setTab(next);
   };
 
   const handleFilterPressed = (kind: 'month' | 'year') => {
-    if (kind === 'month' && month.current === '') {
+    if (kind === 'month' && monthFilter === '') {
       // "All months" asks the same as no month, so nothing is asked again.
-      month.current = ALL_MONTHS;
       setMonthFilter(ALL_MONTHS);
       setMonthMark(ALL_MONTHS);
     }
@@ -292,41 +227,30 @@ export default function Gallery({ navigation, route }: Props) {
     setSheet(kind);
   };
 
+  /** An option (also the one in force) asks for page 1 of the folders with it. */
   const handleOptionSelected = (option: string) => {
+    const month = sheet === 'month' ? option : monthFilter;
+    const year = sheet === 'month' ? yearFilter : option;
     if (sheet === 'month') {
-      month.current = option;
       setMonthFilter(option);
       setMonthMark(option);
     } else {
-      year.current = option;
       setYearFilter(option);
       setYearMark(option);
     }
-    query.current += 1;
-    paging.current = { ...paging.current, more: true };
-    void getFolders(1);
+    const next = galleryQuery(box, month, year, tab);
+    if (next.month === query.month && next.year === query.year) gallery.refresh();
     setSheet(null);
   };
 
   const onEndReached = () => {
-    const state = paging.current;
-    if (!wantsNextPage(state)) return;
-    if (contents) {
-      if (opened && opened.length > 0)
-        void getMediaInsideFolder(kindOf(tabRef.current, state.page), state.page);
-    } else {
-      void getFolders(state.page);
-    }
-  };
-
-  const handleRetry = () => {
-    paging.current = { ...paging.current, page: 1, more: true };
-    askCurrent();
+    // A folder's contents page on only from the list that the screen was opened with.
+    if (!contents || (opened && opened.length > 0)) gallery.loadMore();
   };
 
   const renderEmptyComponent = () =>
     loading ? null : failed ? (
-      <LoadFailed onRetry={handleRetry} />
+      <LoadFailed onRetry={gallery.refresh} />
     ) : (
       <View style={s.empty} testID="gallery-empty">
         <Image source={imagePaths.noDataFound} style={s.emptyPicture} resizeMode="contain" />
@@ -411,12 +335,12 @@ export default function Gallery({ navigation, route }: Props) {
             item={item}
             picturesHidden={picturesHidden}
             onPictureLoad={() => setPicturesHidden(false)}
-            onOpenFolder={(folder) => void getMediaInsideFolder('without type', 1, folder.id)}
+            onOpenFolder={(folder) => void openFolder(folder)}
             onOpenMedia={navigateToMedia}
           />
         )}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={GRID_THRESHOLD}
         ListEmptyComponent={renderEmptyComponent}
         ListFooterComponent={
           loading ? (

@@ -256,6 +256,27 @@ describe('a module screen', () => {
     await hold.release();
   });
 
+  it('the end of the grid while a folder opens asks nothing', async () => {
+    await open(
+      { id: 3 },
+      {
+        [MODULE]: pages({
+          1: { is_folder: true, folderData: folders(8) },
+          2: { is_folder: true, folderData: folders(2, 9) },
+        }),
+        [FOLDER]: { data: [] },
+      },
+      [FOLDER],
+    );
+    fireEvent.press(screen.getAllByTestId('folder-tile')[0]);
+    await settle();
+    await endOfGrid();
+    expect(server.to(MODULE)).toHaveLength(1);
+    await server.releaseAll();
+    await endOfGrid();
+    expect(bodiesTo(server, MODULE)[1]).toMatchObject({ pageNumber: 2 });
+  });
+
   it('opens each folder tap as a new screen, pushed, with the folder’s first page', async () => {
     await open(
       { id: 3 },

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
@@ -10,20 +10,20 @@ import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { withFailureNotice } from '../../store/failureNotice';
 import { useAppDispatch } from '../../store/hooks';
+import { usePagedList } from '../../utils/usePagedList';
 import { FileTileView } from './FileTile';
 import { getFolderPage, getModulePage } from './libraryActions';
 import {
-  applyFolderPage,
-  applyModulePage,
+  BROWSER_PAGING,
   browserTileOf,
   folderFilesOf,
   isFolderItem,
   libraryMessages,
   mediaParamsOf,
-  openBrowser,
   opensMedia,
+  readFolderPage,
+  readModulePage,
   showsMoreSpinner,
-  type BrowserState,
   type FileTile,
 } from './libraryLogic';
 import { libraryStyles as s } from './libraryStyles';
@@ -80,87 +80,61 @@ export default function MyConnect({ navigation, route }: Props) {
     'folderData' in params ? params.folderData : undefined;
   // A folder's first page makes a folder screen, whatever else the record holds.
   const moduleId: Id | undefined = !folderData && 'id' in params ? params.id : undefined;
+  // A folder screen asks its further pages by the folder of its first file.
+  const folderId: Id | undefined = folderData?.[0]?.MCC_myconnect_folder_id;
   const { isMounted, isPresent } = useScreenPresence();
-
-  const [paging, setPaging] = useState<BrowserState>(() => openBrowser(folderData));
-  const pagingRef = useRef(paging);
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
-  const [opening, setOpening] = useState(false);
-  // The module's first page failed.
-  const [failed, setFailed] = useState(false);
   const dispatch = useAppDispatch();
+  // A tapped folder's first page is on its way: the grid draws no tiles meanwhile.
+  const [opening, setOpening] = useState(false);
 
-  const update = (next: BrowserState) => {
-    pagingRef.current = next;
-    setPaging(next);
-  };
-  const setBusy = (busy: boolean) => {
-    loadingRef.current = busy;
-    if (isMounted()) setLoading(busy);
-  };
+  /** One page of the module. */
+  const fetchModuleData = async (pageNumber: number) =>
+    moduleId === undefined ? undefined : readModulePage(await getModulePage(moduleId, pageNumber));
 
-  const fetchModuleData = useCallback(async () => {
-    const state = pagingRef.current;
-    if (loadingRef.current || !state.moduleMore || moduleId === undefined) return;
-    setBusy(true);
-    try {
-      const answer = await getModulePage(moduleId, state.modulePage);
-      if (!isMounted()) return;
-      if (state.modulePage === 1) setFailed(answer === null);
-      update(applyModulePage(pagingRef.current, answer));
-    } finally {
-      setBusy(false);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [moduleId]);
+  /** A folder screen's next page. */
+  const fetchFolderPage = async (pageNumber: number) =>
+    folderId === undefined ? undefined : readFolderPage(await getFolderPage(folderId, pageNumber));
 
-  const fetchFilesOfFolder = async (folderId: Id) => {
-    const state = pagingRef.current;
-    if (loadingRef.current || !state.folderMore) return;
-    // Only a folder's first page opens a screen (and blanks this grid while it loads).
-    const first = state.folderPage === 1;
-    setBusy(true);
-    if (first) setOpening(true);
-    try {
-      const ask = () => getFolderPage(folderId, state.folderPage);
-      // A tapped folder that cannot be opened says so; the grid stays as it is.
-      const answer = first
-        ? await dispatch(withFailureNotice(ask, libraryMessages.folderNotOpened))
-        : await ask();
-      if (first) {
+  // A module screen asks its first page on opening; a folder screen shows the first page it was
+  // opened with and asks from page 2 on. Neither asks again when it comes back into view.
+  const browser = usePagedList<BrowserItem, string>({
+    ...BROWSER_PAGING,
+    key: `${moduleId ?? ''}:${folderId ?? ''}`,
+    initial: folderData ? { rows: folderData, nextPage: 2 } : undefined,
+    autoStart: folderData === undefined,
+    enabled: folderId !== undefined || moduleId !== undefined,
+    load: folderData ? fetchFolderPage : fetchModuleData,
+  });
+
+  /** A folder tile: its first page opens a folder screen, in the grid's turn. */
+  const fetchFilesOfFolder = (id: Id) =>
+    browser.runAlone(async () => {
+      setOpening(true);
+      try {
+        // A tapped folder that cannot be opened says so; the grid stays as it is.
+        const answer = await dispatch(
+          withFailureNotice(() => getFolderPage(id, 1), libraryMessages.folderNotOpened),
+        );
         // An empty or unreadable answer leaves this screen as it was; so does a late one.
         const files = folderFilesOf(answer);
         if (files && isPresent()) {
           navigation.dispatch(StackActions.push('MyConnectScreen', { folderData: files }));
         }
-      } else if (isMounted()) {
-        update(applyFolderPage(pagingRef.current, answer));
+      } finally {
+        if (isMounted()) setOpening(false);
       }
-    } finally {
-      setBusy(false);
-      if (first && isMounted()) setOpening(false);
-    }
-  };
-
-  useEffect(() => {
-    if (moduleId !== undefined) void fetchModuleData();
-  }, [moduleId, fetchModuleData]);
-
-  const handleEndReached = () => {
-    if (folderData) {
-      const first = folderData[0];
-      if (first) void fetchFilesOfFolder(first.MCC_myconnect_folder_id);
-    } else {
-      void fetchModuleData();
-    }
-  };
+    });
 
   const navigateToMedia = (tile: FileTile) => {
     if (opensMedia(tile)) navigation.navigate('Media', mediaParamsOf(tile));
   };
 
-  const moreSpinner = showsMoreSpinner(paging);
+  const { rows: items, busy: loading, failed } = browser;
+  const moreSpinner = showsMoreSpinner({
+    moduleScreen: folderData === undefined,
+    ended: browser.ended,
+    pageNumber: browser.pageNumber,
+  });
   return (
     <View style={s.page} testID="my-connect-screen">
       {loading && !moreSpinner ? (
@@ -174,11 +148,11 @@ export default function MyConnect({ navigation, route }: Props) {
       ) : null}
       <FlatList
         testID="browser-grid"
-        data={opening ? [] : paging.items}
+        data={opening ? [] : items}
         keyExtractor={keyOf}
         numColumns={2}
         columnWrapperStyle={s.row}
-        contentContainerStyle={[s.grid, paging.items.length >= 5 && s.tallGrid]}
+        contentContainerStyle={[s.grid, items.length >= 5 && s.tallGrid]}
         renderItem={({ item }) => (
           <Item
             item={item}
@@ -186,8 +160,7 @@ export default function MyConnect({ navigation, route }: Props) {
             onOpenFile={navigateToMedia}
           />
         )}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0}
+        {...browser.listProps}
         ListFooterComponent={
           moreSpinner ? (
             <ActivityIndicator
@@ -201,7 +174,7 @@ export default function MyConnect({ navigation, route }: Props) {
         }
         ListEmptyComponent={
           !loading && !opening && failed ? (
-            <LoadFailed onRetry={() => void fetchModuleData()} style={s.failed} />
+            <LoadFailed onRetry={browser.refresh} style={s.failed} />
           ) : !loading && !opening ? (
             <View style={s.noData} testID="no-data">
               <Image source={imagePaths.noDataFound} style={s.noDataPicture} />

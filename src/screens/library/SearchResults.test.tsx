@@ -216,6 +216,24 @@ describe('sorting', () => {
     await openSheet();
     expect([chosen('Latest First'), chosen('Oldest First')]).toEqual([false, true]);
   });
+
+  it('the order in force chosen again empties the list and asks its page 1 again', async () => {
+    await open({ searchText: '', typeOfData: 'image' }, catalogue(), [SEARCH]);
+    await server.releaseAll();
+    expect(titles()).toHaveLength(10);
+    await openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Latest First' }));
+    await settle();
+    expect(titles()).toEqual([]);
+    await server.releaseAll();
+    expect(bodiesTo(server, SEARCH).map((b) => [(b as Body).sort, (b as Body).pageNumber])).toEqual(
+      [
+        ['DESC', 1],
+        ['DESC', 1],
+      ],
+    );
+    expect(titles()).toHaveLength(10);
+  });
 });
 
 describe('result tiles', () => {

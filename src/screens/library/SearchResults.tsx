@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, TextInput, View } from 'react-native';
 
 import type { StackParamList } from '../../app/navigationTypes';
@@ -9,22 +9,24 @@ import { Colors } from '../../components/Colors';
 import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { keyboardDismissOnDrag } from '../../platform/keyboard';
+import { usePagedList } from '../../utils/usePagedList';
 import { FileTileView } from './FileTile';
 import { searchLibrary } from './libraryActions';
 import {
-  applySearchPage,
   mediaParamsOf,
+  readSearchPage,
   SEARCH_MAX_LENGTH,
+  SEARCH_PAGING,
   searchBody,
+  searchClears,
   searchedText,
   searchTileOf,
-  type SearchPaging,
+  type SearchQuery,
   type SortMark,
   type SortOrder,
 } from './libraryLogic';
 import { libraryStyles as s } from './libraryStyles';
 import type { SearchResultItem } from './libraryTypes';
-import { useScreenPresence } from './useScreenPresence';
 
 type Props = NativeStackScreenProps<StackParamList, 'SearchResults'>;
 
@@ -63,8 +65,6 @@ function SortOption({
   );
 }
 
-const fresh = (list: SearchResultItem[]): SearchPaging => ({ list, page: 1, more: true });
-
 /**
  * Files of the library matching a text and a type, 10 a page, newest or oldest first. Every
  * keystroke asks for page 1 at once; one request runs at a time, and an answer for a text or
@@ -72,88 +72,34 @@ const fresh = (list: SearchResultItem[]): SearchPaging => ({ list, page: 1, more
  */
 export default function SearchResults({ navigation, route }: Props) {
   const { searchText = '', typeOfData = '' } = route.params ?? {};
-  const { isMounted } = useScreenPresence();
 
-  const [list, setList] = useState<SearchResultItem[]>([]);
-  const [box, setBox] = useState(searchText);
-  const [loading, setLoading] = useState(false);
+  const [query, setQuery] = useState<SearchQuery>({ box: searchText, order: 'DESC', sorts: 0 });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sortMark, setSortMark] = useState<SortMark>(typeOfData ? 'latest' : '');
-  // Page 1 of the search in force failed.
-  const [failed, setFailed] = useState(false);
-
-  // Kept beside the state, without redrawing.
-  const paging = useRef<SearchPaging>(fresh([]));
-  const order = useRef<SortOrder>('DESC');
-  const boxText = useRef(searchText);
-  const loadingRef = useRef(false);
-  // Moves on every change of the text or the order; an answer asked before it is stale.
-  const query = useRef(0);
-  const started = useRef(false);
   const listRef = useRef<FlatList<SearchResultItem>>(null);
 
-  const callAPI_WithGivenType = async (): Promise<void> => {
-    setSheetOpen(false);
-    if (loadingRef.current || !paging.current.more) return;
-    const asked = query.current;
-    loadingRef.current = true;
-    setLoading(true);
-    const answer = await searchLibrary(
-      searchBody(
-        searchedText(boxText.current, searchText),
-        typeOfData,
-        order.current,
-        paging.current.page,
-      ),
+  /** One page of results for a query. */
+  const callAPI_WithGivenType = async (pageNumber: number, { box, order }: SearchQuery) =>
+    readSearchPage(
+      await searchLibrary(searchBody(searchedText(box, searchText), typeOfData, order, pageNumber)),
     );
-    loadingRef.current = false;
-    if (!isMounted()) return;
-    if (asked !== query.current) {
-      // The text or the order changed while this ran: ask page 1 of the current search.
-      void callAPI_WithGivenType();
-      return;
-    }
-    if (paging.current.page === 1) setFailed(answer === null);
-    paging.current = applySearchPage(paging.current, answer);
-    setList(paging.current.list);
-    setLoading(false);
-  };
 
-  const handleRetry = () => {
-    paging.current = fresh([]);
-    void callAPI_WithGivenType();
-  };
+  // Page 1 is asked on opening and for each query; a change of the parameters starts nothing.
+  const results = usePagedList<SearchResultItem, SearchQuery>({
+    ...SEARCH_PAGING,
+    key: query,
+    clearOnKeyChange: searchClears,
+    load: callAPI_WithGivenType,
+  });
+  const { rows: list, busy: loading, failed } = results;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void callAPI_WithGivenType();
-    // The first request is made once; later changes of the parameters are ignored.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleSearchInput = (text: string) => {
-    boxText.current = text;
-    setBox(text);
-    const keep = text.trim() === '' ? paging.current.list : [];
-    paging.current = fresh(keep);
-    setList(keep);
-    query.current += 1;
-    void callAPI_WithGivenType();
-  };
-
-  const handleLoadMore = () => {
-    if (paging.current.more && !loadingRef.current) void callAPI_WithGivenType();
-  };
+  const handleSearchInput = (text: string) => setQuery((q) => ({ ...q, box: text }));
 
   const handleSort = (next: SortOrder) => {
+    setSheetOpen(false);
     setSortMark(next === 'DESC' ? 'latest' : 'oldest');
-    order.current = next;
-    paging.current = fresh([]);
-    setList([]);
-    query.current += 1;
+    setQuery((q) => ({ ...q, order: next, sorts: q.sorts + 1 }));
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    void callAPI_WithGivenType();
   };
 
   const toggleBottomSheet = () => setSheetOpen((open) => !open);
@@ -164,7 +110,7 @@ export default function SearchResults({ navigation, route }: Props) {
         <View style={s.searchBoxWrap}>
           <Image source={imagePaths.inputIcon} style={[s.searchMagnifier, s.resultsMagnifier]} />
           <TextInput
-            value={box}
+            value={query.box}
             onChangeText={handleSearchInput}
             placeholder="Search your document..."
             placeholderTextColor={Colors.placeholder}
@@ -199,8 +145,7 @@ export default function SearchResults({ navigation, route }: Props) {
             onPress={() => navigation.navigate('Media', mediaParamsOf(searchTileOf(item)))}
           />
         )}
-        onEndReached={handleLoadMore}
-        onEndReachedThreshold={0}
+        {...results.listProps}
         ListFooterComponent={
           loading ? (
             <ActivityIndicator
@@ -214,7 +159,7 @@ export default function SearchResults({ navigation, route }: Props) {
         }
         ListEmptyComponent={
           !loading && failed ? (
-            <LoadFailed onRetry={handleRetry} />
+            <LoadFailed onRetry={results.refresh} />
           ) : !loading ? (
             <View style={s.noResults} testID="no-results">
               <Image source={imagePaths.noDataFound} style={s.noDataPicture} />

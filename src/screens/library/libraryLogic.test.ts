@@ -1,24 +1,33 @@
+import { pageThrough } from '../../testing/pagingKit';
+import { hasMore } from '../../utils/paging';
 import {
-  applyFolderPage,
-  applyGalleryPage,
-  applyModulePage,
-  applySearchPage,
+  BROWSER_PAGING,
   browserTileOf,
   extractFileName,
   folderFilesOf,
+  GALLERY_PAGING,
+  GALLERY_SEARCH_DELAY_MS,
+  galleryClears,
   galleryFolderBody,
+  galleryQuery,
+  galleryWaitMs,
   getIcon,
   getNumberOfMonth,
   kindOf,
   mediaRequest,
-  openBrowser,
+  readFolderPage,
+  readGalleryFolders,
+  readGalleryMedia,
+  readModulePage,
+  readSearchPage,
+  SEARCH_PAGING,
   searchBody,
+  searchClears,
   searchedText,
   showsMoreSpinner,
   tileLook,
-  wantsNextPage,
   yearOptions,
-  type BrowserState,
+  type SearchQuery,
 } from './libraryLogic';
 import type { MyConnectFolderContent } from './libraryTypes';
 
@@ -44,59 +53,61 @@ const files = (count: number, from = 1) =>
   }));
 
 describe('the module browser’s paging', () => {
+  const id = (item: unknown) => {
+    const row = item as { MCF_id?: number; id?: number; MCC_id?: number };
+    return row.MCF_id ?? row.MCC_id ?? row.id;
+  };
+  const modulePages = (...answers: unknown[]) =>
+    pageThrough(BROWSER_PAGING, answers.map(readModulePage));
+  const spinnerAfter = (list: ReturnType<typeof modulePages>) =>
+    showsMoreSpinner({
+      moduleScreen: true,
+      ended: list.paging.ended,
+      pageNumber: list.paging.nextPage,
+    });
+
   it.each([
-    ['a module screen', undefined, { items: 0, folderPage: 1, folderMore: true }],
-    [
-      'a folder of 8',
-      Array.from({ length: 8 }, (_, i) => folderFile(i)),
-      { items: 8, folderPage: 2, folderMore: true },
-    ],
-    [
-      'a folder of 7',
-      Array.from({ length: 7 }, (_, i) => folderFile(i)),
-      { items: 7, folderPage: 2, folderMore: false },
-    ],
-    ['an empty folder', [], { items: 0, folderPage: 2, folderMore: false }],
-  ])('opens %s', (_case, folderData, expected) => {
-    const state = openBrowser(folderData);
-    expect({
-      items: state.items.length,
-      folderPage: state.folderPage,
-      folderMore: state.folderMore,
-    }).toEqual(expected);
-    expect([state.modulePage, state.moduleMore]).toEqual([1, true]);
+    ['8 files', 8, true],
+    ['7 files', 7, false],
+    ['9 files', 9, false],
+    ['no files', 0, false],
+  ])('a folder screen opened with %s may ask for more: %p', (_case, count, more) => {
+    expect(hasMore(count, BROWSER_PAGING)).toBe(more);
   });
 
-  const page1 = applyModulePage(openBrowser(), { is_folder: true, folderData: folders(8) });
-
-  it('tags folders, takes the grid on page 1 and appends later pages', () => {
-    expect(page1.items[0]).toEqual({ MCF_id: 1, MCF_folder_name: 'f1', isFolder: true });
-    expect([page1.modulePage, page1.moduleMore, showsMoreSpinner(page1)]).toEqual([2, true, true]);
-    const page2 = applyModulePage(page1, { is_folder: true, folderData: folders(3, 9) });
-    expect(page2.items.map((i) => (i as { MCF_id: number }).MCF_id)).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11,
-    ]);
-    expect([page2.modulePage, page2.moduleMore, showsMoreSpinner(page2)]).toEqual([
-      3,
-      false,
-      false,
-    ]);
+  it('tags folders, takes the grid on page 1 and appends later pages until a short one', () => {
+    const first = modulePages({ is_folder: true, folderData: folders(8) });
+    expect(first.rows[0]).toEqual({ MCF_id: 1, MCF_folder_name: 'f1', isFolder: true });
+    expect([first.paging.nextPage, first.mayAskMore, spinnerAfter(first)]).toEqual([2, true, true]);
+    const second = modulePages(
+      { is_folder: true, folderData: folders(8) },
+      { is_folder: true, folderData: folders(3, 9) },
+    );
+    expect(second.rows.map(id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect([second.asked, second.mayAskMore, spinnerAfter(second)]).toEqual([[1, 2], false, false]);
   });
 
   it('tags a module’s own files', () => {
-    const state = applyModulePage(openBrowser(), { is_folder: false, contentData: files(7) });
-    expect(state.items[0]).toMatchObject({ id: 1, isFolder: false, isContentData: true });
-    expect([state.moduleMore, showsMoreSpinner(state)]).toEqual([false, false]);
+    const list = modulePages({ is_folder: false, contentData: files(7) });
+    expect(list.rows[0]).toMatchObject({ id: 1, isFolder: false, isContentData: true });
+    expect([list.mayAskMore, spinnerAfter(list)]).toEqual([false, false]);
   });
 
   it.each([
-    ['a failure', null],
-    ['an answer without a value', undefined],
-  ])('changes nothing on %s', (_case, answer) => {
-    expect(applyModulePage(page1, answer)).toBe(page1);
-    expect(applyFolderPage(openBrowser([folderFile(1)]), answer)).toEqual(
-      openBrowser([folderFile(1)]),
-    );
+    ['a failure', null, [1, 2, 2]],
+    ['an answer without a value', undefined, [1, 2, 2]],
+  ])('a later page with %s changes nothing: the next end asks it again', (_c, answer, asked) => {
+    const list = modulePages({ is_folder: true, folderData: folders(8) }, answer, {
+      is_folder: true,
+      folderData: folders(2, 9),
+    });
+    expect(list.asked).toEqual(asked);
+    expect(list.rows).toHaveLength(10);
+  });
+
+  it('a failed page 1 marks the screen failed and asks nothing more', () => {
+    const list = modulePages(null);
+    expect([list.rows, list.paging.failed, list.mayAskMore]).toEqual([[], true, false]);
   });
 
   it.each([
@@ -104,22 +115,27 @@ describe('the module browser’s paging', () => {
     ['an empty list', []],
     ['a folders answer without folders', { is_folder: true }],
     ['a files answer without files', { is_folder: false, folderData: folders(2) }],
-  ])('on page 1, %s empties the grid and keeps the counters', (_case, answer) => {
-    const stale: BrowserState = { ...openBrowser(), items: files(2) as never };
-    expect(applyModulePage(stale, answer)).toEqual({ ...openBrowser(), items: [] });
+  ])('on page 1, %s empties the grid and asks nothing more', (_case, answer) => {
+    const list = modulePages(answer);
+    expect([list.rows, list.paging.failed, list.mayAskMore]).toEqual([[], false, false]);
   });
 
   it.each([
     ['an unreadable answer', ''],
     ['a folders answer without folders', { is_folder: true }],
   ])('on a later page, %s ends the paging and keeps the items', (_case, answer) => {
-    const after = applyModulePage(page1, answer);
-    expect(after.items).toBe(page1.items);
-    expect([after.modulePage, after.moduleMore, showsMoreSpinner(after)]).toEqual([
-      2,
-      false,
-      false,
-    ]);
+    const list = modulePages({ is_folder: true, folderData: folders(8) }, answer);
+    expect(list.rows).toHaveLength(8);
+    expect([list.paging.nextPage, list.mayAskMore, spinnerAfter(list)]).toEqual([3, false, false]);
+  });
+
+  it.each([
+    [true, false, 2, true],
+    [true, false, 1, false],
+    [true, true, 3, false],
+    [false, false, 2, false],
+  ])('module screen %p, ended %p, at page %i: spinner under the grid %p', (m, ended, n, shown) => {
+    expect(showsMoreSpinner({ moduleScreen: m, ended, pageNumber: n })).toBe(shown);
   });
 
   it.each([
@@ -132,15 +148,19 @@ describe('the module browser’s paging', () => {
     expect(folderFilesOf(answer)?.length).toBe(count);
   });
 
-  it('a folder screen appends its next pages until one is short or empty', () => {
-    const opened = openBrowser(Array.from({ length: 8 }, (_, i) => folderFile(i)));
-    const two = applyFolderPage(opened, {
-      contentData: Array.from({ length: 8 }, (_, i) => folderFile(8 + i)),
+  it('a folder’s pages append until one is short or empty', () => {
+    const eight = (from: number) => ({
+      contentData: Array.from({ length: 8 }, (_, i) => folderFile(from + i)),
     });
-    expect([two.items.length, two.folderPage, two.folderMore]).toEqual([16, 3, true]);
-    const ended = applyFolderPage(two, '');
-    expect([ended.items.length, ended.folderPage, ended.folderMore]).toEqual([16, 3, false]);
-    expect(applyFolderPage(two, { contentData: [folderFile(20)] }).folderMore).toBe(false);
+    const folderPages = (...answers: unknown[]) =>
+      pageThrough(BROWSER_PAGING, answers.map(readFolderPage));
+    const ended = folderPages(eight(0), eight(8), '');
+    expect([ended.rows.length, ended.asked, ended.mayAskMore]).toEqual([16, [1, 2, 3], false]);
+    expect(folderPages(eight(0), { contentData: [folderFile(20)] }).mayAskMore).toBe(false);
+    for (const nothing of [null, undefined]) {
+      const kept = folderPages(eight(0), nothing);
+      expect([kept.rows.length, kept.paging.nextPage, kept.mayAskMore]).toEqual([8, 2, true]);
+    }
   });
 });
 
@@ -223,30 +243,38 @@ describe('the library search', () => {
     myconnect_master_id: 1,
   });
   const ten = Array.from({ length: 10 }, (_, i) => result(i));
-  const start = { list: [result(99)], page: 1, more: true };
 
   it.each([
-    ['10 results on page 1', start, ten, { count: 10, page: 2, more: true }],
-    ['4 results on page 1', start, ten.slice(0, 4), { count: 4, page: 2, more: false }],
-    ['an empty page 1', start, [], { count: 0, page: 1, more: false }],
-    ['a failed page 1', start, null, { count: 0, page: 1, more: false }],
-    ['an unreadable page 1', start, '', { count: 0, page: 1, more: false }],
-    ['no value', start, undefined, { count: 1, page: 1, more: true }],
-    [
-      'an empty page 2',
-      { list: ten, page: 2, more: true },
-      [],
-      { count: 10, page: 2, more: false },
-    ],
-    [
-      '3 more on page 2',
-      { list: ten, page: 2, more: true },
-      ten.slice(0, 3),
-      { count: 13, page: 3, more: false },
-    ],
-  ])('%s', (_case, paging, answer, expected) => {
-    const next = applySearchPage(paging, answer);
-    expect({ count: next.list.length, page: next.page, more: next.more }).toEqual(expected);
+    ['10 results on page 1', [ten], 10, true],
+    ['4 results on page 1', [ten.slice(0, 4)], 4, false],
+    ['an empty page 1', [[]], 0, false],
+    ['a failed page 1', [null], 0, false],
+    ['an unreadable page 1', [''], 0, false],
+    ['an empty page 2', [ten, []], 10, false],
+    ['a failed page 2', [ten, null], 10, false],
+    ['3 more on page 2', [ten, ten.slice(0, 3)], 13, false],
+    ['no value on page 2', [ten, undefined], 10, true],
+    ['an answer that is no list on page 2', [ten, { results: ten }], 10, true],
+    ['no value on page 1, which only a new search asks again', [undefined], 0, false],
+  ])('%s', (_case, answers, count, more) => {
+    const list = pageThrough(SEARCH_PAGING, answers.map(readSearchPage));
+    expect({ count: list.rows.length, more: list.mayAskMore }).toEqual({ count, more });
+  });
+
+  it('no value on page 2 leaves the next end asking for page 2 again', () => {
+    const list = pageThrough(SEARCH_PAGING, [ten, undefined, ten].map(readSearchPage));
+    expect(list.asked).toEqual([1, 2, 2]);
+  });
+
+  const query = (box: string, sorts = 0): SearchQuery => ({ box, order: 'DESC', sorts });
+  it.each([
+    ['a keystroke that leaves text', query('le'), query('l'), true],
+    ['a keystroke that leaves the box blank', query('  '), query('l'), false],
+    ['a keystroke that empties the box', query(''), query('l'), false],
+    ['an order chosen with a blank box', query('', 1), query(''), true],
+    ['the same order chosen again', { ...query('', 2) }, query('', 1), true],
+  ])('%s empties the list at once: %p', (_case, next, previous, clears) => {
+    expect(searchClears(next, previous)).toBe(clears);
   });
 });
 
@@ -267,14 +295,36 @@ describe('the gallery', () => {
   });
 
   it('sends a folder page with the year as a number', () => {
-    expect(galleryFolderBody('', '', '2027', 1)).toEqual({
+    expect(galleryFolderBody(galleryQuery('', '', '2027', 'All'), 1)).toEqual({
       filter: '',
       month: '',
       year: 2027,
       pageNumber: 1,
       pageSize: 8,
     });
-    expect(galleryFolderBody('day', 'March', '2025', 2)).toMatchObject({ month: 3, year: 2025 });
+    expect(galleryFolderBody(galleryQuery('day', 'March', '2025', 'All'), 2)).toMatchObject({
+      filter: 'day',
+      month: 3,
+      year: 2025,
+    });
+  });
+
+  it('"All months" and no month are the same query', () => {
+    expect(galleryQuery('', 'All months', '2027', 'All')).toEqual(
+      galleryQuery('', '', '2027', 'All'),
+    );
+  });
+
+  const was = galleryQuery('day', 'March', '2027', 'All');
+  it.each([
+    ['a name typed', { ...was, name: 'days' }, GALLERY_SEARCH_DELAY_MS, 'afterWait'],
+    ['the box emptied', { ...was, name: '' }, 0, 'afterWait'],
+    ['a month chosen', { ...was, month: 4 }, 0, false],
+    ['a year chosen', { ...was, year: '2025' }, 0, false],
+    ['a tab', { ...was, tab: 'Images' }, 0, false],
+  ] as const)('%s: waits %i ms, empties the grid: %p', (_case, next, wait, clears) => {
+    expect(galleryWaitMs(next, was)).toBe(wait);
+    expect(galleryClears(next, was)).toBe(clears);
   });
 
   it.each([
@@ -309,63 +359,39 @@ describe('the gallery', () => {
   const eight = Array.from({ length: 8 }, (_, i) => item(i));
 
   it.each([
-    [
-      'a full page 1',
-      { items: [item(99)], page: 1, more: true },
-      eight,
-      1,
-      { count: 8, page: 2, more: true },
-    ],
-    [
-      'a short page 2',
-      { items: eight, page: 2, more: true },
-      [item(20)],
-      2,
-      { count: 9, page: 3, more: false },
-    ],
-    [
-      'an empty page 1',
-      { items: eight, page: 2, more: true },
-      [],
-      1,
-      { count: 0, page: 2, more: false },
-    ],
-    [
-      'a failed page 2',
-      { items: eight, page: 2, more: true },
-      null,
-      2,
-      { count: 8, page: 2, more: false },
-    ],
-    [
-      'no value',
-      { items: eight, page: 2, more: true },
-      undefined,
-      2,
-      { count: 8, page: 2, more: true },
-    ],
-  ])('applies %s', (_case, paging, answer, page, expected) => {
-    const next = applyGalleryPage(paging, answer, page, false);
-    expect({ count: next.items.length, page: next.page, more: next.more }).toEqual(expected);
+    ['a full page 1', [eight], 8, [1], true],
+    ['a short page 2', [eight, [item(20)]], 9, [1, 2], false],
+    ['a page 2 of more than 8', [eight, [...eight, item(20)]], 17, [1, 2], false],
+    ['an empty page 1', [[]], 0, [1], false],
+    ['an unreadable page 1', [''], 0, [1], false],
+    ['a failed page 1', [null], 0, [1], false],
+    ['a failed page 2', [eight, null], 8, [1, 2], false],
+    ['an empty page 2', [eight, []], 8, [1, 2], false],
+    ['no value on page 2', [eight, undefined], 8, [1, 2], true],
+    ['an answer that is no list on page 2', [eight, { items: eight }], 8, [1, 2], true],
+  ])('%s', (_case, answers, count, asked, more) => {
+    const list = pageThrough(GALLERY_PAGING, answers.map(readGalleryMedia));
+    expect({ count: list.rows.length, asked: list.asked, more: list.mayAskMore }).toEqual({
+      count,
+      asked,
+      more,
+    });
+  });
+
+  it('a failed page 1 marks the grid failed', () => {
+    expect(pageThrough(GALLERY_PAGING, [readGalleryMedia(null)]).paging.failed).toBe(true);
+    expect(pageThrough(GALLERY_PAGING, [readGalleryMedia([])]).paging.failed).toBe(false);
   });
 
   it('tags folders', () => {
-    const next = applyGalleryPage(
-      { items: [], page: 1, more: true },
-      [{ id: 1, folder_name: 'a' }],
-      1,
-      true,
-    );
-    expect(next.items).toEqual([{ id: 1, folder_name: 'a', isFolder: true }]);
-  });
-
-  it.each([
-    [{ items: eight, page: 1, more: true }, false],
-    [{ items: eight, page: 2, more: true }, true],
-    [{ items: eight, page: 2, more: false }, false],
-    [{ items: eight.slice(0, 3), page: 1, more: true }, true],
-  ])('the end of the grid asks for more of %j: %p', (paging, wanted) => {
-    expect(wantsNextPage(paging)).toBe(wanted);
+    expect(readGalleryFolders([{ id: 1, folder_name: 'a' }])).toEqual([
+      { id: 1, folder_name: 'a', isFolder: true },
+    ]);
+    expect([readGalleryFolders(''), readGalleryFolders(null), readGalleryFolders({})]).toEqual([
+      [],
+      null,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 /**
- * The library family's rules as plain functions: paging of the module browser, the search and
- * the gallery, the choice of a tile's look, and the bodies of their requests. The screens keep
- * their state and call these.
+ * The library family's rules as plain functions: the paging rules of the module browser, the
+ * search and the gallery with the way each reads its answers, the choice of a tile's look, and
+ * the bodies of their requests. The screens page through `usePagedList` with these.
  */
 import type { MediaParams } from '../../app/navigationTypes';
 import type { ImageKey } from '../../assets/imagePaths';
 import { MONTH_NAMES } from '../../utils/formatDate';
+import { SEARCH_DELAY_MS } from '../../utils/latestSearch';
+import type { PagingRules } from '../../utils/paging';
 import type {
   BrowserItem,
   GalleryFolder,
@@ -33,50 +35,44 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 
-// ------------------------------------------------------------------ the module browser
-
-/** The paging state of one browser screen. */
-export type BrowserState = {
-  items: BrowserItem[];
-  modulePage: number;
-  moduleMore: boolean;
-  folderPage: number;
-  folderMore: boolean;
-};
-
-/** A screen opened with a folder's first page shows it at once; a module screen starts empty. */
-export function openBrowser(folderData?: MyConnectFolderContent[]): BrowserState {
-  const first = Array.isArray(folderData) ? folderData : undefined;
-  return {
-    items: first ?? [],
-    modulePage: 1,
-    moduleMore: true,
-    folderPage: first ? 2 : 1,
-    folderMore: first ? first.length === PAGE_SIZE : true,
-  };
+/**
+ * A page answered as a list (the search, the gallery). A failure (null) and an answer without a
+ * value stay as they are; the empty text of a failed deciphering is an empty page; any other
+ * answer that is no list has nothing usable and changes nothing.
+ */
+function listPage<T>(answer: unknown): T[] | null | undefined {
+  if (answer === null || answer === undefined) return answer;
+  if (answer === '') return [];
+  return Array.isArray(answer) ? (answer as T[]) : undefined;
 }
 
+// ------------------------------------------------------------------ the module browser
+
 /**
- * A module page's answer. A failure (null) or an answer without a value changes nothing. An
- * answer without the list that `is_folder` names empties the grid on page 1; on a later page it
- * ends the paging and keeps what is shown.
+ * The browser's pages: 8 a page, only a page of exactly 8 may be followed by more, a failed
+ * page is asked again at the next end of the grid, and a screen runs one request at a time
+ * (a folder tap included).
  */
-export function applyModulePage(state: BrowserState, answer: unknown): BrowserState {
-  if (answer === null || answer === undefined) return state;
+export const BROWSER_PAGING: PagingRules = {
+  pageSize: PAGE_SIZE,
+  moreWhen: 'exact',
+  oneAtATime: true,
+};
+
+/**
+ * The rows of a module page: its folders or its own files, tagged. A failure (null) and an
+ * answer without a value stay as they are (nothing changes). An answer without the list that
+ * `is_folder` names (also an empty or unreadable one) is an empty page: on page 1 it empties
+ * the grid, on a later page it ends the paging and keeps what is shown.
+ */
+export function readModulePage(answer: unknown): BrowserItem[] | null | undefined {
+  if (answer === null || answer === undefined) return answer;
   const isFolder = isRecord(answer) && answer.is_folder === true;
   const list = isRecord(answer) ? (isFolder ? answer.folderData : answer.contentData) : undefined;
-  if (!Array.isArray(list)) {
-    return state.modulePage === 1 ? { ...state, items: [] } : { ...state, moduleMore: false };
-  }
-  const tagged = list.map((item) =>
+  if (!Array.isArray(list)) return [];
+  return list.map((item) =>
     isFolder ? { ...item, isFolder: true } : { ...item, isFolder: false, isContentData: true },
   ) as BrowserItem[];
-  return {
-    ...state,
-    items: state.modulePage === 1 ? tagged : [...state.items, ...tagged],
-    moduleMore: list.length === PAGE_SIZE,
-    modulePage: state.modulePage + 1,
-  };
 }
 
 /** The files of a folder answer, or undefined when it is empty, unreadable or has none. */
@@ -87,24 +83,23 @@ export function folderFilesOf(answer: unknown): MyConnectFolderContent[] | undef
 }
 
 /**
- * A folder screen's next page. A failure or an answer without a value changes nothing; an
- * answer without files (empty, unreadable) ends the paging and keeps what is shown.
+ * The rows of a folder screen's next page. A failure and an answer without a value stay as
+ * they are; an answer without files (empty, unreadable) is an empty page, which ends the paging.
  */
-export function applyFolderPage(state: BrowserState, answer: unknown): BrowserState {
-  if (answer === null || answer === undefined) return state;
-  const files = folderFilesOf(answer);
-  if (!files) return { ...state, folderMore: false };
-  return {
-    ...state,
-    items: [...state.items, ...files],
-    folderMore: files.length === PAGE_SIZE,
-    folderPage: state.folderPage + 1,
-  };
+export function readFolderPage(answer: unknown): MyConnectFolderContent[] | null | undefined {
+  if (answer === null || answer === undefined) return answer;
+  return folderFilesOf(answer) ?? [];
 }
 
-/** The spinner under the grid: while further module pages may follow. */
-export const showsMoreSpinner = (state: BrowserState) =>
-  state.moduleMore && state.folderMore && state.modulePage > 1;
+/**
+ * The spinner under the grid: on a module screen whose first page has come, while further
+ * pages may follow (whether one is on its way or not). A folder screen never shows it.
+ */
+export const showsMoreSpinner = (list: {
+  moduleScreen: boolean;
+  ended: boolean;
+  pageNumber: number;
+}) => list.moduleScreen && !list.ended && list.pageNumber > 1;
 
 // ------------------------------------------------------------------ tiles
 
@@ -223,25 +218,28 @@ export function searchBody(search: string, type: string, sort: SortOrder, pageNu
   };
 }
 
-export type SearchPaging = { list: SearchResultItem[]; page: number; more: boolean };
+/**
+ * The search's pages: 10 a page, fewer end the list, a failed later page ends it too, and one
+ * request at a time (a query changed meanwhile asks its page 1 once the request out is back).
+ */
+export const SEARCH_PAGING: PagingRules = {
+  pageSize: SEARCH_PAGE_SIZE,
+  failedPage: 'end',
+  oneAtATime: true,
+};
 
 /**
- * A search page's answer. Without any value nothing changes; a failure or an empty answer
- * empties the list on page 1 and ends the paging; a page of fewer than 10 ends it too.
+ * What the list shows: the box's text as typed, the order, and how many times an order was
+ * chosen (choosing one, even the order in force, searches anew).
  */
-export function applySearchPage(paging: SearchPaging, answer: unknown): SearchPaging {
-  if (answer === undefined) return paging;
-  if (answer === null || answer === '' || (Array.isArray(answer) && answer.length === 0)) {
-    return { ...paging, list: paging.page === 1 ? [] : paging.list, more: false };
-  }
-  if (!Array.isArray(answer)) return paging;
-  const results = answer as SearchResultItem[];
-  return {
-    list: paging.page === 1 ? results : [...paging.list, ...results],
-    page: paging.page + 1,
-    more: results.length >= SEARCH_PAGE_SIZE,
-  };
-}
+export type SearchQuery = { box: string; order: SortOrder; sorts: number };
+
+/** A new query empties the list at once, unless it is a keystroke that leaves the box blank. */
+export const searchClears = (query: SearchQuery, previous: SearchQuery) =>
+  query.sorts !== previous.sorts || query.box.trim() !== '';
+
+/** The results of a search page (see `listPage`). */
+export const readSearchPage = (answer: unknown) => listPage<SearchResultItem>(answer);
 
 // ------------------------------------------------------------------ the gallery
 
@@ -263,18 +261,32 @@ export function getNumberOfMonth(month: string): number | '' {
   return index < 0 ? '' : index + 1;
 }
 
+export type GalleryTab = 'All' | 'Images' | 'Videos';
+
+/**
+ * What the grid shows: the name typed, the month as it is sent ("All months" and no month are
+ * the same), the year, and the tab of a folder's contents.
+ */
+export type GalleryQuery = { name: string; month: number | ''; year: string; tab: GalleryTab };
+
+/** The query of a name, the month and year filters (as the buttons read them) and a tab. */
+export const galleryQuery = (
+  name: string,
+  month: string,
+  year: string,
+  tab: GalleryTab,
+): GalleryQuery => ({ name, month: getNumberOfMonth(month), year, tab });
+
 /** The body of a folder page. */
-export function galleryFolderBody(filter: string, month: string, year: string, pageNumber: number) {
+export function galleryFolderBody(query: GalleryQuery, pageNumber: number) {
   return {
-    filter,
-    month: getNumberOfMonth(month),
-    year: Number(year),
+    filter: query.name,
+    month: query.month,
+    year: Number(query.year),
     pageNumber,
     pageSize: PAGE_SIZE,
   };
 }
-
-export type GalleryTab = 'All' | 'Images' | 'Videos';
 /** The media requests: page 1 of a folder or of "All", later pages of "All", and one type. */
 export type MediaKind = 'without type' | 'All' | 'Image' | 'Video';
 
@@ -297,36 +309,40 @@ export function mediaRequest(kind: MediaKind, id: Id, name: string, pageNumber: 
 export const isEmptyAnswer = (answer: unknown) =>
   answer === null || answer === '' || (Array.isArray(answer) && answer.length === 0);
 
-export type GalleryPaging = { items: GalleryItem[]; page: number; more: boolean };
+/**
+ * The gallery's pages, in both modes: 8 a page, only a page of exactly 8 may be followed by
+ * more, a failed or empty page ends the paging, and one request at a time (a folder tap
+ * included); a query changed meanwhile asks its page 1 once the request out is back.
+ */
+export const GALLERY_PAGING: PagingRules = {
+  pageSize: PAGE_SIZE,
+  moreWhen: 'exact',
+  failedPage: 'end',
+  oneAtATime: true,
+};
+
+/** The name search waits this long after the last keystroke, as the other searches do. */
+export const GALLERY_SEARCH_DELAY_MS = SEARCH_DELAY_MS;
+
+/** A name typed waits for the search timer; emptying the box, a filter or a tab asks at once. */
+export const galleryWaitMs = (query: GalleryQuery, previous: GalleryQuery) =>
+  query.name !== previous.name && query.name !== '' ? GALLERY_SEARCH_DELAY_MS : 0;
 
 /**
- * A folder or media page's answer (not the opening of a folder). Without any value nothing
- * changes; a failure or an empty answer ends the paging and empties the grid on page 1.
+ * A new name empties the grid when its search is made (once its wait is over); a filter or a
+ * tab keeps the grid until its page 1 answers.
  */
-export function applyGalleryPage(
-  paging: GalleryPaging,
-  answer: unknown,
-  page: number,
-  tagFolders: boolean,
-): GalleryPaging {
-  if (answer === undefined) return paging;
-  if (isEmptyAnswer(answer)) {
-    return { ...paging, items: page === 1 ? [] : paging.items, more: false };
-  }
-  if (!Array.isArray(answer)) return paging;
-  const items = tagFolders
-    ? (answer as GalleryFolder[]).map((folder) => ({ ...folder, isFolder: true as const }))
-    : (answer as GalleryMedia[]);
-  return {
-    items: page === 1 ? items : [...paging.items, ...items],
-    page: page + 1,
-    more: answer.length === PAGE_SIZE,
-  };
+export const galleryClears = (query: GalleryQuery, previous: GalleryQuery) =>
+  query.name !== previous.name ? ('afterWait' as const) : false;
+
+/** The folders of a folder page (see `listPage`), tagged. */
+export function readGalleryFolders(answer: unknown): GalleryFolder[] | null | undefined {
+  const list = listPage<GalleryFolder>(answer);
+  return list ? list.map((folder) => ({ ...folder, isFolder: true as const })) : list;
 }
 
-/** The end of the grid asks for the page counter's page only while the grid lacks it. */
-export const wantsNextPage = (paging: GalleryPaging) =>
-  paging.more && paging.items.length < PAGE_SIZE * paging.page;
+/** The items of a media page (see `listPage`). */
+export const readGalleryMedia = (answer: unknown) => listPage<GalleryMedia>(answer);
 
 /**
  * The file name at the end of an address: query and fragment cut off first, then the last
