@@ -131,9 +131,11 @@ async function calendarRun(browser, baseUrl, times, marked) {
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await page.getByText('April 2027', { exact: true }).last().waitFor({ timeout: 30_000 });
   if (marked) {
+    // The list draws only the cards near view; the month's marks say the answer has come.
+    await page.getByTestId('upcoming-card').first().waitFor({ timeout: 30_000 });
     await page
-      .getByTestId('past-card')
-      .nth(MARKS - 60)
+      .getByRole('button', { name: /, webinar$/ })
+      .first()
       .waitFor({ timeout: 30_000 });
   } else {
     await page.getByText('No past events available.').waitFor({ timeout: 30_000 });
