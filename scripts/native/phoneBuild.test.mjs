@@ -44,10 +44,20 @@ const LINK_HOST = URL.parse(
 // The login's yellow (the first colour of its gradient), which the launch screen and the
 // background of the adaptive icon share.
 const LOGIN_YELLOW = (() => {
-  const [, r, g, b] = /loginGradient = \['rgba\((\d+), (\d+), (\d+), 1\)'/.exec(
+  const [, name] = /loginGradient = \[Colors\.(\w+),/.exec(
     read(path.join(ROOT, 'src/screens/shell/Login.tsx')),
   );
-  return `#${[r, g, b].map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  const [, value] = new RegExp(`\\b${name}: '([^']+)'`).exec(
+    read(path.join(ROOT, 'src/components/Colors.ts')),
+  );
+  const rgb = /^rgba?\((\d+), (\d+), (\d+)/.exec(value);
+  const hex = rgb
+    ? rgb
+        .slice(1)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')
+    : value.slice(1, 7);
+  return `#${hex}`.toUpperCase();
 })();
 // Native folders that a developer's own prebuild left in the project (git ignores them).
 const NATIVE_FOLDERS = ['android', 'ios'].filter((f) => fs.existsSync(path.join(ROOT, f)));
