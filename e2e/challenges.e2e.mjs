@@ -11,7 +11,16 @@ import { afterEach, describe, test } from 'node:test';
 
 import { audit } from './audit.mjs';
 import { startApp } from './harness.mjs';
-import { atRest, button, openChallenge, openHub, stopApp, text, typeInto } from './kit.mjs';
+import {
+  atRest,
+  button,
+  openChallenge,
+  openHub,
+  pickFromSheet,
+  stopApp,
+  text,
+  typeInto,
+} from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MEDIA = path.join(here, '..', 'server', 'assets', 'media');
@@ -93,12 +102,7 @@ describe('a photo challenge', () => {
     await atRest(text(page, 'Choose option'));
     await app.screenshot('challenges-upload-picker');
     await audit(page, 'Choose option sheet');
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
-    await (await chooser).setFiles(PNG);
+    await pickFromSheet(page, 'Gallery', PNG);
     await atRest(text(page, 'Confirm selection'));
     await typeInto(page.getByLabel('Add a description...'), '<b>hi</b>');
     await page.getByRole('img', { name: 'Chosen picture' }).waitFor(WAIT);
@@ -147,12 +151,7 @@ describe('a video challenge', () => {
     await goBack(page);
 
     await button(page, 'Upload').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
-    await (await chooser).setFiles(MP4);
+    await pickFromSheet(page, 'Gallery', MP4);
     await atRest(text(page, 'Confirm selection'));
     await page.locator('video[src^="blob:"]').waitFor({ state: 'attached', ...WAIT });
     await typeInto(page.getByLabel('Add a description...'), 'Our stand-up');

@@ -7,10 +7,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { io } from 'socket.io-client';
-
 import { DEMO, startApp } from './harness.mjs';
-import { button, signInPastManual, stopApp } from './kit.mjs';
+import { button, chatSocket, signInPastManual, stopApp } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 const OFFLINE = 'No connection. Trying to reconnect...';
@@ -55,17 +53,8 @@ async function controlSockets(page) {
 
 /** The HR contact writing from another device. */
 async function hrSocket() {
-  const token = await app.apiSignIn(DEMO.hr);
-  const socket = io(app.baseUrl, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
+  const socket = await chatSocket(app.baseUrl, await app.apiSignIn(DEMO.hr));
   extraSockets.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
   return socket;
 }
 

@@ -15,6 +15,7 @@ import { audit } from './audit.mjs';
 import { DEMO, startApp } from './harness.mjs';
 import {
   button,
+  pickFromSheet,
   postCard as card,
   postCards as cards,
   scrollToPost as scrollToCard,
@@ -278,12 +279,7 @@ describe('an employee on the feed', () => {
     await audit(page, 'Composer');
     await typeInto(text, 'Our new award wall is up in Pune!');
     await button(page, 'Attach Files').click();
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
-    await (await chooser).setFiles(PICTURE);
+    await pickFromSheet(page, 'Gallery', PICTURE);
     await button(page, 'Remove file').waitFor(WAIT);
     await app.screenshot('feed-composer-picture');
     await button(page, 'Post').click();

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, test } from 'node:test';
 
 import { DEMO, startApp } from './harness.mjs';
-import { atRest, button, signInPastManual, stopApp } from './kit.mjs';
+import { atRest, button, pickFromSheet, signInPastManual, stopApp } from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'server', 'assets', 'media', 'feed', 'award.png');
@@ -148,12 +148,7 @@ describe('the upload sheet', () => {
     const words = 'Our new award wall is up in Pune!';
     await page.keyboard.type(words);
     await button(page, 'Attach Files').click();
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
-    await (await chooser).setFiles(PICTURE);
+    await pickFromSheet(page, 'Gallery', PICTURE);
     await button(page, 'Remove file').waitFor(WAIT);
 
     let release;

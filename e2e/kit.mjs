@@ -1,10 +1,12 @@
 /**
  * Steps and finders that many flows share, on top of the harness: stopping an app with a check
  * for page errors and crashes, typing into a box as a person does, buttons and texts by their
- * exact names, the sign-in past the first-use manual, the Activity hub and its challenge tabs, a
+ * exact names, a file picked through the picker sheet, a chat socket of another device, the sign-in past the first-use manual, the Activity hub and its challenge tabs, a
  * sheet at rest, and a post card of the Home list scrolled into view.
  */
 import assert from 'node:assert/strict';
+
+import { io } from 'socket.io-client';
 
 import { DEMO, signIn } from './harness.mjs';
 
@@ -21,7 +23,30 @@ export async function stopApp(app) {
 }
 
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Picks `files` through the picker sheet that is open: a tap on `option` ("Gallery",
+ * "Document") in "Choose option", then the browser's file chooser.
+ */
+export async function pickFromSheet(page, option, files) {
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await page
+    .getByRole('region', { name: 'Choose option' })
+    .getByRole('button', { name: option })
+    .click(WAIT);
+  await (await chooser).setFiles(files);
+}
 export const text = (page, value) => page.getByText(value, { exact: true });
+
+/** A chat socket of a session, connected, as another phone's open chat would hold it. */
+export async function chatSocket(baseUrl, token) {
+  const socket = io(baseUrl, { auth: { token }, transports: ['websocket'], reconnection: false });
+  await new Promise((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
 
 /** Signs `mobile` in on the login screen and skips the first-use manual. */
 export async function signInPastManual(page, mobile) {

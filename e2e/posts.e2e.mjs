@@ -12,7 +12,15 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { DEMO, startApp } from './harness.mjs';
-import { button, postCard, scrollToPost, signInPastManual, stopApp, text } from './kit.mjs';
+import {
+  button,
+  pickFromSheet,
+  postCard,
+  scrollToPost,
+  signInPastManual,
+  stopApp,
+  text,
+} from './kit.mjs';
 
 // The harness has TypeScript loading in place; the app's own cipher reads the requests.
 const { decrypt } = createRequire(import.meta.url)('../src/api/cipher.ts');
@@ -196,14 +204,7 @@ describe('the feed when things go wrong', () => {
     await page.getByRole('textbox', { name: 'What’s on your mind?' }).click();
     await page.keyboard.type('The travel policy for next year');
     await button(page, 'Attach Files').click();
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Document' })
-      .click();
-    await (
-      await chooser
-    ).setFiles({
+    await pickFromSheet(page, 'Document', {
       name: 'Travel Policy 2025.pdf',
       mimeType: 'application/pdf',
       buffer: PDF,

@@ -9,11 +9,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, test } from 'node:test';
 
-import { io } from 'socket.io-client';
-
 import { audit } from './audit.mjs';
 import { DEMO, PHONE, screenshot, startApp } from './harness.mjs';
-import { button, signInPastManual, stopApp, text, typeInto } from './kit.mjs';
+import {
+  button,
+  chatSocket,
+  pickFromSheet,
+  signInPastManual,
+  stopApp,
+  text,
+  typeInto,
+} from './kit.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PORTRAIT = path.join(here, '..', 'server', 'assets', 'media', 'social', 'ananya.png');
@@ -63,16 +69,8 @@ async function secondPhone() {
 
 /** A chat socket of a session, as another phone's open inbox would hold it. */
 async function socketOf(token) {
-  const socket = io(app.baseUrl, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
+  const socket = await chatSocket(app.baseUrl, token);
   extraSockets.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
   return socket;
 }
 
@@ -255,12 +253,7 @@ describe('the own profile', () => {
     const pictureSrc = () => page.getByTestId('profile-picture').locator('img').getAttribute('src');
     const before = await pictureSrc();
     await button(page, 'Change profile picture').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .getByRole('region', { name: 'Choose option' })
-      .getByRole('button', { name: 'Gallery' })
-      .click(WAIT);
-    await (await chooser).setFiles(PORTRAIT);
+    await pickFromSheet(page, 'Gallery', PORTRAIT);
     await button(page, 'Upload').waitFor(WAIT);
     await audit(page, 'Upload sheet');
     await button(page, 'Upload').click();
