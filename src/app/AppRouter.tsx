@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -18,9 +18,17 @@ import { whenIdle } from '../utils/whenIdle';
 import { watchConnection } from './connectionWatch';
 import { postIdFromLink } from './deepLink';
 import { navigationRef } from './navigationRef';
-import { firstGate, SessionGate, SIGNED_IN, VERIFYING, type AuthState } from './sessionGate';
+import {
+  firstGate,
+  SessionGate,
+  SIGNED_IN,
+  SIGNED_OUT,
+  VERIFYING,
+  type AuthState,
+} from './sessionGate';
 import { createLoginNavigator } from './LoginNavigator';
-import { loadSignedInFrame, prefetchSignedInFrame } from './signedInFrameLoader';
+import { prefetchSignedInFrame, SignedInFrameOnceLoaded } from './signedInFrameLoader';
+import { dropStartAhead, takeProfileAhead } from './storedSessionStart';
 import Splash from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
@@ -29,7 +37,10 @@ type LoginParamList = { Login: undefined };
 
 const LoginStack = createLoginNavigator<LoginParamList>();
 
-const SignedInFrame = lazy(loadSignedInFrame);
+/** The login, handed the frame's prefetch, which it starts while the employee waits for the code. */
+function LoginScreen() {
+  return <Login prefetchSignedInFrame={prefetchSignedInFrame} />;
+}
 
 /** While signed out, the frame is fetched once the login has been on screen this long. */
 export const FRAME_PREFETCH_DELAY = 1500;
@@ -96,13 +107,17 @@ export default function AppRouter() {
       {
         getUser: () => reduxStore.getState().userState.user,
         readToken,
-        fetchProfile: () => dispatch(fetchUserProfile()),
+        fetchProfile: () => dispatch(fetchUserProfile(dispatch(takeProfileAhead()))),
         // Neither is drawn: both wait until the face being drawn is on the screen.
         checkVersion: () => void whenIdle().then(() => dispatch(getVersionDetails())),
         requestPermission: () => void whenIdle().then(requestUserPermission),
         loadBadgeCounts: () => void dispatch(callUtilApis()),
         whenConnected: connection.whenConnected,
-        setGate,
+        setGate: (next) => {
+          // A start that comes to the login leaves nothing asked for ahead behind.
+          if (next === SIGNED_OUT) dispatch(dropStartAhead());
+          setGate(next);
+        },
       },
       gateState.current,
     );
@@ -168,9 +183,7 @@ export default function AppRouter() {
     return (
       <View style={styles.page} key="signed-in">
         <UpdateSheet />
-        <Suspense fallback={<Splash />}>
-          <SignedInFrame />
-        </Suspense>
+        <SignedInFrameOnceLoaded fallback={<Splash />} />
         <ToastMessage />
       </View>
     );
@@ -180,7 +193,7 @@ export default function AppRouter() {
     <View style={[styles.page, styles.signedOut]} key="signed-out">
       <UpdateSheet />
       <LoginStack.Navigator initialRouteName="Login">
-        <LoginStack.Screen name="Login" component={Login} />
+        <LoginStack.Screen name="Login" component={LoginScreen} />
       </LoginStack.Navigator>
       <ToastMessage />
     </View>
