@@ -4,7 +4,7 @@
  * on phones the import is part of the one bundle), and a large spinner on the page colour
  * stands in meanwhile, so there is no blank flash.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
@@ -28,6 +28,18 @@ export function ScreenLoading() {
   );
 }
 
+// Each family's module once loaded: a screen mounted after that is drawn at once, without the
+// placeholder (a boundary that has shown its fallback holds the screen back for a while).
+const loadedFamilies = new Map<() => Promise<unknown>, Record<string, unknown>>();
+
+/** Loads a family's module (one of `families`) and keeps it for its screens. */
+export function keepFamily<M extends Record<string, unknown>>(loader: () => Promise<M>) {
+  return loader().then((family) => {
+    loadedFamilies.set(loader, family);
+    return family;
+  });
+}
+
 /**
  * A route's screen from a family module: `lazyScreen(feedScreens, 'ViewPost')`, where
  * `feedScreens` is `() => import('../screens/feed/screens')`. One loader serves every screen
@@ -37,10 +49,13 @@ export function lazyScreen<M extends Record<string, unknown>>(
   loadFamily: () => Promise<M>,
   screenName: keyof M & string,
 ): LazyScreen {
-  const load = () => loadFamily().then((family) => family[screenName] as Screen);
+  const load = () => keepFamily(loadFamily).then((family) => family[screenName] as Screen);
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
 
   function LoadedOnDemand(props: Record<string, unknown>) {
+    // Chosen once per mount, so that the screen is never drawn anew when its family arrives.
+    const [Loaded] = useState(() => loadedFamilies.get(loadFamily)?.[screenName] as Screen);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
