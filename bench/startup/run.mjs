@@ -12,7 +12,8 @@
  *     posts drawn (its 15 posts in, and every card in view drawn with its text);
  *   - signed in (a stored session, as the app keeps it: "token" and "showManual" enciphered in
  *     localStorage): the time from opening the page to the drawn Home header and to the first
- *     post card drawn with its text; and the files fetched on the way (no drag list among them).
+ *     post card drawn with its text; and whether any file fetched on the way, or in the
+ *     background once Home is idle, carries the quiz's drag list (react-native-sortables).
  * The blank page, the signed-out and the signed-in loads are made again under Chromium's
  * network emulation (20 Mbit/s down, 5 up, 40 ms round trip), and compared with each other.
  *
@@ -81,6 +82,9 @@ const BUDGET = {
   /** A first visit to a screen family, as a multiple of a repeat visit. */
   firstVisitRatio: 2,
 };
+
+/** A name from react-native-sortables' own code (its worklets keep their source as text). */
+const DRAG_LIST_MARK = 'reactNativeSortables';
 
 const SELECTOR = {
   getOtp: '[role="button"][aria-label="Get OTP"]',
@@ -239,6 +243,14 @@ function watchScripts(page) {
   });
   return {
     names,
+    /** The files whose code holds `marker`. */
+    async holding(marker) {
+      const found = [];
+      for (const [url, body] of bodies) {
+        if ((await body).includes(marker)) found.push(url.split('/').pop());
+      }
+      return found;
+    },
     async gzipBytes(until) {
       const asked = await page.evaluate(
         (by) =>
@@ -333,11 +345,13 @@ async function loadSignedIn(browser, app, throttled = false) {
       throw new Error('the stored session did not open Home');
     });
   const files = [...scripts.names];
+  const dragList = await scripts.holding(DRAG_LIST_MARK);
   await context.close();
   return {
     toHomeHeader,
     toFirstCard,
     files,
+    dragList,
     headerFrameStart: frameStart[`drawn:${SELECTOR.header}`],
     cardFrameStart: frameStart.card,
   };
@@ -408,7 +422,8 @@ const VISITS = [
   {
     family: 'calendar (a webinar)',
     tab: 'Calendar',
-    open: (page) => page.locator('[data-testid$="-card"]:visible').first(),
+    open: (page) =>
+      page.locator('[data-testid="upcoming-card"], [data-testid="past-card"]').first(),
   },
   {
     family: 'library (a folder)',
@@ -428,13 +443,20 @@ async function visitFamilies(browser, app) {
   const storageState = sessionState(app.baseUrl, await signIn(app.baseUrl));
   const { context, page } = await openPage(browser, { storageState, posts: app.posts });
   await watchFrom(page, ['card']);
+  const scripts = watchScripts(page);
   await page.goto(app.baseUrl + '/');
   const cardAt = await seenAt(page, 'card');
   const lastFetch = await backgroundSettled(page);
-  const figures = { backgroundDoneAfterCard: Math.max(0, lastFetch - cardAt) };
+  const figures = {
+    backgroundDoneAfterCard: Math.max(0, lastFetch - cardAt),
+    // What Home and the fetches in its background brought, before any visit.
+    dragList: await scripts.holding(DRAG_LIST_MARK),
+  };
   let n = 0;
   for (const visit of VISITS) {
     await page.getByRole('tab', { name: visit.tab ?? 'Home' }).click();
+    // The tab's own screen in place (not its on-demand placeholder) before the timed taps.
+    await page.waitForFunction(() => !window.__checks.drawn('[data-testid="screen-loading"]'));
     const target = visit.open(page, app);
     await target.waitFor({ timeout: 15_000 });
     const times = [];
@@ -524,7 +546,7 @@ async function main() {
     };
     const cardsInView = med(runs.out, 'cardsInView');
     const homeFiles = [...new Set(runs.in.flatMap((run) => run.files))];
-    const dragListOnHome = homeFiles.filter((name) => /^sortableList-/.test(name));
+    const dragListOnHome = [...new Set([...runs.in, ...visits].flatMap((run) => run.dragList))];
 
     const checks = [];
     const budget = (label, ok, figure) => {
@@ -618,7 +640,7 @@ async function main() {
       ms(slow.verifyPosts),
     );
     budget(
-      'no drag list file fetched by a signed-in start',
+      'no file with the drag list fetched by a signed-in start or in its background',
       dragListOnHome.length === 0,
       dragListOnHome.join(', ') || 'none',
     );
