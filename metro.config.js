@@ -16,6 +16,7 @@
  * inlines: the environment's where it has one, `.env`'s otherwise.
  */
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -55,11 +56,32 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // Immer's CommonJS build beside the ES module that the rest of Toolkit imports. Immer is always
 // resolved as the ES module it is imported as, so the web bundle carries it once.
 const resolveEsmOnly = new Set(['immer']);
+
+// On the web the quiz's drag list (react-native-sortables) comes in the quiz's own file, while
+// the animation and gesture libraries under it come in the motion kit's file (src/platform/
+// motion), which Home needs for its carousels. Were the drag list to import those libraries
+// itself, both files would share them and the bundler would move them into the file that every
+// page loads first; its imports of them are handed the kit's loaded libraries instead.
+const fromMotionKit = new Map(
+  ['react-native-reanimated', 'react-native-gesture-handler'].map((name) => [
+    name,
+    path.join(__dirname, 'src', 'platform', 'motion', 'fromKit', `${name}.js`),
+  ]),
+);
+const sortablesFolder = `${path.sep}node_modules${path.sep}react-native-sortables${path.sep}`;
+
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = baseResolveRequest ?? context.resolveRequest;
   if (platform === 'web' && resolveEsmOnly.has(moduleName) && !context.isESMImport) {
     return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
+  if (
+    platform === 'web' &&
+    fromMotionKit.has(moduleName) &&
+    context.originModulePath.includes(sortablesFolder)
+  ) {
+    return { type: 'sourceFile', filePath: fromMotionKit.get(moduleName) };
   }
   return resolve(context, moduleName, platform);
 };

@@ -310,6 +310,8 @@ describe('an employee on the feed', () => {
     const post = await scrollToCard(page, 'Sneak peek of the new meeting rooms');
     await post.getByRole('button', { name: 'More action' }).click();
     await button(page, 'Report Post').click();
+    // The report page is there at once; the card's sheet slides away over it.
+    await page.getByRole('region', { name: 'More action' }).waitFor({ state: 'hidden', ...WAIT });
     const reason = page.getByRole('textbox', { name: 'Reason for reporting' });
     await reason.waitFor(WAIT);
     // The sheet slides away after the report page has opened.

@@ -82,6 +82,14 @@ export function tokenKnownAbsent(): boolean {
   return secureStore.isStoredNow('token') === false;
 }
 
+/**
+ * True when the device can tell at once that a value is stored under "token" (a browser's
+ * storage can), whether or not it still deciphers.
+ */
+export function tokenKnownPresent(): boolean {
+  return secureStore.isStoredNow('token') === true;
+}
+
 /** The stored session token, or undefined when none is stored (or it no longer deciphers). */
 export async function readToken(): Promise<string | undefined> {
   const { token } = await encryptedStorage.getFromStorage(['token']);

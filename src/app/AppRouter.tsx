@@ -34,6 +34,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { ScreenLoadFailed } from './LoadFailed';
 import { useOnDemand } from './onDemand';
 import { prefetchSignedInFrame, signedInFrame } from './signedInFrameLoader';
+import { dropStartAhead, takeProfileAhead } from './storedSessionStart';
 import Splash from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
@@ -41,6 +42,11 @@ import { getVersionDetails } from './versionCheck';
 type LoginParamList = { Login: undefined };
 
 const LoginStack = createLoginNavigator<LoginParamList>();
+
+/** The login, handed the frame's prefetch, which it starts while the employee waits for the code. */
+function LoginScreen() {
+  return <Login prefetchSignedInFrame={prefetchSignedInFrame} />;
+}
 
 /** The signed-in frame, fetched on demand: the splash stands in meanwhile. */
 function SignedInFrame() {
@@ -132,13 +138,17 @@ export default function AppRouter() {
       {
         getUser: () => reduxStore.getState().userState.user,
         readToken,
-        fetchProfile: () => dispatch(fetchUserProfile()),
+        fetchProfile: () => dispatch(fetchUserProfile(dispatch(takeProfileAhead()))),
         // Neither is drawn: both wait until the face being drawn is on the screen.
         checkVersion: () => void whenIdle().then(() => dispatch(getVersionDetails())),
         requestPermission: () => void whenIdle().then(requestUserPermission),
         loadBadgeCounts: () => void dispatch(callUtilApis()),
         whenConnected: connection.whenConnected,
-        setGate,
+        setGate: (next) => {
+          // A start that comes to the login leaves nothing asked for ahead behind.
+          if (next === SIGNED_OUT) dispatch(dropStartAhead());
+          setGate(next);
+        },
       },
       gateState.current,
     );
@@ -221,7 +231,7 @@ export default function AppRouter() {
       <UpdateSheet />
       <AppErrorBoundary>
         <LoginStack.Navigator initialRouteName="Login">
-          <LoginStack.Screen name="Login" component={Login} />
+          <LoginStack.Screen name="Login" component={LoginScreen} />
         </LoginStack.Navigator>
       </AppErrorBoundary>
       <ToastMessage />

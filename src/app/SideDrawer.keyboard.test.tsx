@@ -1,5 +1,6 @@
-// The web build's drawer: while it is closed its controls are inert (out of the keyboard's and
-// screen reader's reach although it is still drawn off screen), and while it is open the page
+// The web build's drawer: its menu is drawn once needed (here: when first opened); from then
+// on, while the drawer is closed its controls are inert (out of the keyboard's and screen
+// reader's reach although they are still drawn off screen), and while it is open the page
 // behind it is.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -23,7 +24,9 @@ it('takes the closed drawer, and the page behind the open one, out of reach', as
   await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
   await renderApp(app.store);
 
-  expect([inert('side-drawer'), inert('signed-in-stack')]).toEqual([true, false]);
+  // No posts come in this test, so nothing but the first opening draws the menu.
+  expect(screen.queryByTestId('side-drawer')).toBeNull();
+  expect(inert('signed-in-stack')).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
   expect(screen.getByTestId('drawer-open')).toBeOnTheScreen();

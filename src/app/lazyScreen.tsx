@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
 import { ScreenLoadFailed } from './LoadFailed';
-import { onDemand, useOnDemand } from './onDemand';
+import { onDemand, useOnDemand, type OnDemand } from './onDemand';
 
 // Route and tab screens take whatever props their navigator hands them.
 type Screen = ComponentType<any>;
@@ -32,6 +32,18 @@ export function ScreenLoading() {
   );
 }
 
+// Each family's module once loaded (by one of its screens, or in the background): a screen
+// mounted after that is drawn at once, without the placeholder.
+const loadedFamilies = new Map<() => Promise<unknown>, Record<string, unknown>>();
+
+/** Loads a family's module (one of `families`) and keeps it for its screens. */
+export function keepFamily<M extends Record<string, unknown>>(loader: () => Promise<M>) {
+  return loader().then((family) => {
+    loadedFamilies.set(loader, family);
+    return family;
+  });
+}
+
 /**
  * A route's screen from a family module: `lazyScreen(feedScreens, 'ViewPost')`, where
  * `feedScreens` is `() => import('../screens/feed/screens')`. One loader serves every screen
@@ -41,7 +53,13 @@ export function lazyScreen<M extends Record<string, unknown>>(
   loadFamily: () => Promise<M>,
   screenName: keyof M & string,
 ): LazyScreen {
-  const screen = onDemand(() => loadFamily().then((family) => family[screenName] as Screen));
+  const fetched = onDemand(() =>
+    keepFamily(loadFamily).then((family) => family[screenName] as Screen),
+  );
+  const screen: OnDemand<Screen> = {
+    peek: () => fetched.peek() ?? (loadedFamilies.get(loadFamily)?.[screenName] as Screen),
+    load: fetched.load,
+  };
 
   function LoadedOnDemand(props: Record<string, unknown>) {
     const { value: Loaded, failed, retry } = useOnDemand(screen);

@@ -22,7 +22,15 @@ const useNativeDriver = Platform.OS !== 'web';
 const isInteraction = false;
 
 /** A grey shape that pulses while its content loads. */
-export function PulseBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+export const PulseBlock = Platform.OS === 'web' ? CssPulseBlock : AnimatedPulseBlock;
+
+// In a browser the pulse is the page's own animation: no script runs for it on every frame,
+// while the placeholders stand beside the work of drawing what replaces them.
+function CssPulseBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.block, style, webPulse.pulse]} />;
+}
+
+function AnimatedPulseBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const pulse = Animated.loop(
@@ -78,4 +86,17 @@ export function WaveBlock({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   block: { backgroundColor: Colors.seperater },
   clip: { overflow: 'hidden' },
+});
+
+// The same fade as the animated pulse: 700 ms down to 0.45 and 700 ms back, for ever. (Style
+// keys of the web renderer, which React Native's style types do not name.)
+const webPulse = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [
+      { '0%': { opacity: 1 }, '50%': { opacity: 0.45 }, '100%': { opacity: 1 } },
+    ],
+    animationDuration: '1400ms',
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });

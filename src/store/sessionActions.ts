@@ -71,26 +71,32 @@ export const sendToken =
     await postDetails('SEND_FCM_TOKEN', { device_token: token, login_device: appInfo.os });
   };
 
+/** Asks the server for the signed-in employee's record. */
+export const requestProfile = () => postDetails('GET_CURRENT_USER', {});
+
 /**
  * Loads the signed-in employee into `userState` and stores the session token of the answer
- * again. Resolves to null when the load failed (the record is then left as it was).
+ * again. Resolves to null when the load failed (the record is then left as it was). `sent` is
+ * the answer of a request already under way (`requestProfile`), taken in place of a new one.
  */
-export const fetchUserProfile = (): AppThunk<Promise<null | undefined>> => async (dispatch) => {
-  try {
-    const answer = await postDetails('GET_CURRENT_USER', {});
-    if (!isRecord(answer)) return null;
-    // An answer without a token must not overwrite the stored one.
-    if (typeof answer.access_token === 'string' && answer.access_token !== '') {
-      void encryptedStorage.setToStorage({ token: answer.access_token });
+export const fetchUserProfile =
+  (sent?: ReturnType<typeof requestProfile>): AppThunk<Promise<null | undefined>> =>
+  async (dispatch) => {
+    try {
+      const answer = await (sent ?? requestProfile());
+      if (!isRecord(answer)) return null;
+      // An answer without a token must not overwrite the stored one.
+      if (typeof answer.access_token === 'string' && answer.access_token !== '') {
+        void encryptedStorage.setToStorage({ token: answer.access_token });
+      }
+      dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
+      void dispatch(getCultureClubAccess());
+      return undefined;
+    } catch (error) {
+      log('session', 'profile load failed', error);
+      return null;
     }
-    dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
-    void dispatch(getCultureClubAccess());
-    return undefined;
-  } catch (error) {
-    log('session', 'profile load failed', error);
-    return null;
-  }
-};
+  };
 
 /**
  * Reads the signed-in employee's record again (the points earned since it was loaded). The

@@ -1,9 +1,13 @@
-import { View } from 'react-native';
+import Sortable from 'react-native-sortables';
 
 import { useMotionKit } from '../motion';
+import { StillRows } from './stillRows';
 import type { DragListProps } from './types';
 
-/** The drag list over react-native-sortables: a one-column grid (phones and the web alike). */
+/**
+ * The drag list over react-native-sortables: a one-column grid (phones and the web alike). The
+ * grid runs on the motion kit's libraries: until the kit is loaded, the rows stand still.
+ */
 export function DragList<T>({
   data,
   keyExtractor,
@@ -13,17 +17,15 @@ export function DragList<T>({
   enabled = true,
 }: DragListProps<T>) {
   const motion = useMotionKit();
-  if (!motion) {
-    // The sortable list's library is on its way: the rows stand in their order meanwhile.
+  if (!motion)
     return (
-      <View style={{ gap: 8 }}>
-        {data.map((item, index) => (
-          <View key={keyExtractor(item)}>{renderItem({ item, index } as never)}</View>
-        ))}
-      </View>
+      <StillRows
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        onDragEnd={onDragEnd}
+      />
     );
-  }
-  const { Sortable } = motion;
   return (
     <Sortable.Grid
       columns={1}

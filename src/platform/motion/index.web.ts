@@ -1,6 +1,8 @@
 // On the web the kit is a file of its own, fetched the first time a screen needs it.
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../../utils/whenIdle';
+import { keepLoadedLibraries } from './loadedLibraries';
 import type { MotionKit } from './types';
 
 export type * from './types';
@@ -10,7 +12,10 @@ let loading: Promise<MotionKit> | undefined;
 
 export function loadMotionKit(): Promise<MotionKit> {
   loading ??= import('./kit').then(
-    (kit) => (loaded = kit),
+    (kit) => {
+      keepLoadedLibraries(kit.libraries);
+      return (loaded = kit);
+    },
     (error: unknown) => {
       // A failed fetch (the network dropped) is tried again by the next caller.
       loading = undefined;
@@ -25,10 +30,13 @@ export function useMotionKit(): MotionKit | undefined {
   useEffect(() => {
     if (kit) return;
     let live = true;
-    loadMotionKit().then(
-      (next) => live && setKit(next),
-      () => {},
-    );
+    // Asked for at the first idle moment: what draws a still meanwhile is on screen first.
+    whenIdle()
+      .then(loadMotionKit)
+      .then(
+        (next) => live && setKit(next),
+        () => {},
+      );
     return () => {
       live = false;
     };

@@ -103,6 +103,9 @@ function connect() {
     .then(({ io }) => {
       if (mine !== connection || socket) return;
       socket = io(connectionUrl + '/push', {
+        // A connection of its own: sharing one with the chat socket (same address) would let
+        // the chat's close, made before it connects, take this one down with it.
+        forceNew: true,
         // Read at every (re)connection: the handshake names the session signed in at the time.
         auth: (deliver) => {
           void readToken().then((token) => deliver({ deviceToken: currentToken(), token }));

@@ -5,7 +5,7 @@ import type { PushMessage } from './types';
 
 type Handler = (message: PushMessage) => void;
 type Handshake = { deviceToken: string; token?: string };
-type Options = { auth: (deliver: (record: Handshake) => void) => void };
+type Options = { auth: (deliver: (record: Handshake) => void) => void; forceNew?: boolean };
 type MockSocket = {
   url: string;
   options: Options;
@@ -111,6 +111,13 @@ describe('the "/push" connection', () => {
 
     mockSockets[0].handlers.message(message);
     expect(listener).toHaveBeenCalledWith(message);
+  });
+
+  it("is a connection of its own, never shared with the chat's socket to the same address", async () => {
+    const { push } = load();
+    push.onMessage(jest.fn());
+    await settle();
+    expect(mockSockets[0].options).toMatchObject({ forceNew: true });
   });
 
   it('ignores a "message" that is not a record', async () => {

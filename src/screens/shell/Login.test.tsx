@@ -13,9 +13,6 @@ import { createAppStore, type AppStore } from '../../store/store';
 import Login from './Login';
 import { loginMessages } from './loginActions';
 
-// The login fetches the signed-in frame early; this screen's tests draw the login alone.
-jest.mock('../../app/signedInFrameLoader');
-
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');
 const { clipboardFake } = jest.requireMock<typeof ClipboardMock>('../../platform/clipboard');
 
@@ -26,12 +23,18 @@ const testNavigation = createNavigationContainerRef<{ Login: undefined; Elsewher
 let store: AppStore;
 let server: FakeServer;
 
+/** What the app hands the login to fetch while the employee waits for the code. */
+let prefetch: jest.Mock;
+function LoginWithPrefetch() {
+  return <Login prefetchSignedInFrame={prefetch} />;
+}
+
 function renderLogin() {
   return render(
     <Provider store={store}>
       <NavigationContainer ref={testNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Login" component={LoginWithPrefetch} />
           <Stack.Screen name="Elsewhere" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -59,6 +62,7 @@ async function requestCode(number = '9876543210') {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  prefetch = jest.fn();
   secureStoreFake.reset();
   clipboardFake.text = '';
   clipboardFake.readMayAsk = false;
@@ -132,6 +136,14 @@ describe('the number step', () => {
     expect(toaster().message).toBe(loginMessages.codeRequestFailed);
     expect(button('Get OTP')).toBeTruthy();
     expect(phoneField().props.editable).toBe(true);
+  });
+
+  it('asking for a code starts the fetch the login was handed, and an invalid number does not', async () => {
+    renderLogin();
+    await requestCode('5876543210');
+    expect(prefetch).not.toHaveBeenCalled();
+    await requestCode();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('a successful request locks the number and shows the resend row, the cells and a disabled "Verify OTP"', async () => {

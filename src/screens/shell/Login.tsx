@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { prefetchSignedInFrame } from '../../app/signedInFrameLoader';
 import { DEVELOPER_SITE } from '../../api/config';
 import { imagePaths } from '../../assets/imagePaths';
 import { Colors } from '../../components/Colors';
@@ -82,8 +81,13 @@ export function LoginTitleBlock() {
   );
 }
 
+export interface LoginProps {
+  /** Started while the employee waits for the code: fetches what the sign-in opens. */
+  prefetchSignedInFrame?: () => void;
+}
+
 /** The one-time-code login: a mobile number, then the four-character code. */
-export default function Login() {
+export default function Login({ prefetchSignedInFrame }: LoginProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
 
@@ -118,7 +122,7 @@ export default function Login() {
     setNumberError(null);
     setRequesting(true);
     // The signed-in frame comes while the employee waits for the code.
-    prefetchSignedInFrame();
+    prefetchSignedInFrame?.();
     try {
       const sent = await dispatch(requestLoginCode(phoneNumber));
       if (sent) {

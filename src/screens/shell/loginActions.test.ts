@@ -11,6 +11,7 @@ import {
 import { push } from '../../platform/push';
 import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../../store/store';
+import { getPosts } from '../../store/feed/feedActions';
 import {
   canRequestCode,
   canVerifyCode,
@@ -181,6 +182,33 @@ describe('the requests', () => {
         device_token: 'test-push-token',
       });
       expect(toaster().show).toBe(false);
+    });
+
+    it("asks for Home's first page with the new session, for the list to take when it is drawn", async () => {
+      server = fakeServer({
+        [APIPaths.VERIFY_LOGIN_OTP]: { data: employeeAnswer },
+        [APIPaths.GET_ALL_NEWSFEED]: { data: [{ post_id: 5 }] },
+      });
+      await verify();
+      await flush();
+      const [page] = server.to(APIPaths.GET_ALL_NEWSFEED);
+      expect(page.body).toEqual({ pageSize: 15, pageNumber: 1 });
+      expect(page.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+      expect(store.getState().newsfeedState.posts).toEqual([]);
+
+      await store.dispatch(getPosts(1, 1));
+      expect(server.to(APIPaths.GET_ALL_NEWSFEED)).toHaveLength(1);
+      expect(store.getState().newsfeedState.posts.map((post) => post.post_id)).toEqual([5]);
+    });
+
+    it.each([
+      ['a rejected code', { status: 400, message: 'The code is not valid.' }],
+      ['an answer without a session token', { data: { ...employeeAnswer, access_token: '' } }],
+    ])('%s asks for no page', async (_label, answer) => {
+      server = fakeServer({ [APIPaths.VERIFY_LOGIN_OTP]: answer });
+      await verify();
+      await flush();
+      expect(server.to(APIPaths.GET_ALL_NEWSFEED)).toHaveLength(0);
     });
 
     it('keeps an absent name as sent (unlike the profile load)', async () => {

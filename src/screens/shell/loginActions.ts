@@ -11,7 +11,7 @@ import { sendToken, toUserProfile } from '../../store/sessionActions';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { setuser } from '../../store/userSlice';
 import { showToaster } from '../../store/utilsSlice';
-import { getCultureClubAccess } from '../../store/feed/feedActions';
+import { getCultureClubAccess, requestFirstPageAhead } from '../../store/feed/feedActions';
 
 export const loginMessages = {
   invalidNumber: 'Phone number is invalid!',
@@ -135,7 +135,7 @@ function isRecord(value: unknown): value is CurrentUserResponse {
  * push token when notices are allowed. A rejected code raises "Entered incorrectOTP".
  */
 export function verifyLoginCode(mobileNo: string, Otp: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const result = await loginCall(
       dispatch,
       'VERIFY_LOGIN_OTP',
@@ -150,6 +150,8 @@ export function verifyLoginCode(mobileNo: string, Otp: string): AppThunk<Promise
       }
       const stored = await encryptedStorage.setToStorage({ token: result.access_token });
       if (!stored) throw new Error('the token was not stored');
+      // Home's first posts are on their way while the signed-in app is drawn.
+      dispatch(requestFirstPageAhead(getState().newsfeedState.feedID));
       dispatch(setuser(toUserProfile(result, { blankMissing: false })));
       void dispatch(getCultureClubAccess());
       const permission = await push.getPermissionStatus();

@@ -13,10 +13,12 @@ import {
 import { createAppStore, type AppStore } from '../../store/store';
 import {
   addPost,
+  dropFirstPageAhead,
   getComments,
   getCultureClubAccess,
   getPosts,
   postComment,
+  requestFirstPageAhead,
   resetIndividualPost,
 } from './feedActions';
 
@@ -243,6 +245,68 @@ describe('getPosts', () => {
     answers({ data: postsOf(1) });
     await store.dispatch(getPosts(1, 1));
     expect(feed().feedID).toBe(2);
+  });
+});
+
+describe('a first page asked for ahead of its list', () => {
+  it("goes out, leaves the store alone, and is what the list's own first request gets", async () => {
+    answers({ data: postsOf(15) });
+    store.dispatch(requestFirstPageAhead(1));
+    // Answered, and still nothing in the store.
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(request()).toMatchObject({
+      path: '/newsFeed/getdata',
+      body: { pageSize: 15, pageNumber: 1 },
+    });
+    expect(feed().posts).toEqual([]);
+    expect(feed().pageNumber).toBe(0);
+
+    await expect(store.dispatch(getPosts(1, 1))).resolves.toEqual({
+      loading: false,
+      hasNextPage: true,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(feed().posts).toHaveLength(15);
+    expect(feed().pageNumber).toBe(1);
+
+    // Taken once: the next first page is asked afresh.
+    answers({ data: postsOf(2) });
+    await store.dispatch(getPosts(1, 1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(feed().posts).toHaveLength(2);
+  });
+
+  it.each([
+    ['a later page', 2, 1],
+    ['the first page of the other feed', 1, 2],
+  ])('is not taken by %s', async (_label, pageNumber, kind) => {
+    answers({ data: postsOf(15, 100) }, { data: postsOf(3) });
+    store.dispatch(requestFirstPageAhead(1));
+    await store.dispatch(getPosts(pageNumber, kind));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(request().body).toMatchObject({ pageNumber });
+  });
+
+  it("is forgotten once dropped, and never kept for a user's posts", async () => {
+    answers({ data: postsOf(15, 100) }, { data: postsOf(3) });
+    store.dispatch(requestFirstPageAhead(1));
+    store.dispatch(dropFirstPageAhead());
+    await store.dispatch(getPosts(1, 1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(feed().posts.map((p) => p.post_id)).toEqual([1, 2, 3]);
+
+    store.dispatch(requestFirstPageAhead(3));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('belongs to the store that asked for it', async () => {
+    answers({ data: postsOf(15, 100) }, { data: postsOf(3) });
+    store.dispatch(requestFirstPageAhead(1));
+    const other = createAppStore();
+    await other.dispatch(getPosts(1, 1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(other.getState().newsfeedState.posts).toHaveLength(3);
   });
 });
 

@@ -109,6 +109,44 @@ export const getPosts =
 // Page requests under way, per store.
 const pagesOut = new WeakMap<() => unknown, Map<string, Promise<FeedPageResult>>>();
 
+type PageAnswer = ReturnType<typeof postDetails<ReturnType<typeof feedPath>>>;
+
+// A first page asked for before the list was drawn, per store: the list's own first request
+// takes its answer instead of asking again.
+const firstPagesAhead = new WeakMap<() => unknown, { kind: number; answer: PageAnswer }>();
+
+const firstPageBody = { pageSize: FEED_PAGE_SIZE, pageNumber: 1 };
+
+/**
+ * Asks for the first page of a news or club feed ahead of its list (a start that will most
+ * likely open Home): nothing changes in the store until the list asks for that page.
+ */
+export const requestFirstPageAhead =
+  (kind: FeedKind | number): AppThunk<void> =>
+  (_dispatch, getState) => {
+    if (kind === 3) return;
+    firstPagesAhead.set(getState, {
+      kind,
+      answer: postDetails(feedPath(kind), firstPageBody),
+    });
+  };
+
+/** Forgets a first page asked for ahead (the start ended at the login). */
+export const dropFirstPageAhead = (): AppThunk<void> => (_dispatch, getState) => {
+  firstPagesAhead.delete(getState);
+};
+
+function takeFirstPageAhead(
+  getState: () => unknown,
+  pageNumber: number,
+  kind: FeedKind | number,
+): PageAnswer | undefined {
+  const ahead = firstPagesAhead.get(getState);
+  if (!ahead || pageNumber !== 1 || ahead.kind !== kind) return undefined;
+  firstPagesAhead.delete(getState);
+  return ahead.answer;
+}
+
 async function loadPage(
   pageNumber: number,
   kind: FeedKind | number,
@@ -125,7 +163,8 @@ async function loadPage(
       if (getState().newsfeedState.listEnded) dispatch(setListEnded(false));
     }
     const body = { pageSize: FEED_PAGE_SIZE, pageNumber, ...(kind === 3 ? extra : {}) };
-    const answer = await postDetails(feedPath(kind), body);
+    const answer = await (takeFirstPageAhead(getState, pageNumber, kind) ??
+      postDetails(feedPath(kind), body));
     if (!Array.isArray(answer)) return { loading: false, hasNextPage: false };
     const { feedID, posts } = getState().newsfeedState;
     const shown = shownLists.get(getState) ?? listOf(feedID);
