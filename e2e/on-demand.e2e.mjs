@@ -23,13 +23,17 @@ afterEach(async () => {
 });
 
 /**
- * Makes the files matching `pattern` answer 404: `times` requests, or every one until `back()`.
- * Gives how many were refused and the way to bring the files back.
+ * Makes the files matching `pattern` answer 404: `times` requests, or every one until `back()`;
+ * with `eachOnce`, the first request of each file. Gives how many were refused and the way to
+ * bring the files back.
  */
-async function missing(page, pattern, times = Infinity) {
+async function missing(page, pattern, times = Infinity, { eachOnce = false } = {}) {
   const state = { refused: 0, gone: true };
+  const refusedFiles = new Set();
   await page.route(pattern, (route) => {
-    if (state.gone && state.refused < times) {
+    const file = route.request().url();
+    if (state.gone && state.refused < times && !(eachOnce && refusedFiles.has(file))) {
+      refusedFiles.add(file);
       state.refused += 1;
       return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     }
@@ -45,25 +49,27 @@ async function missing(page, pattern, times = Infinity) {
 
 const calendarShown = (page) => page.getByText('Upcoming events', { exact: true }).last();
 
+// The families' files are fetched in the background once Home shows its posts, or by the screen
+// that wants one first: the files are refused from the start, whichever comes first meets it.
 describe('a screen family’s file', () => {
   test('answering 404 once: the tab comes by itself', async () => {
-    app = await startApp();
+    app = await startApp({ path: null });
     const { page } = app;
+    const file = await missing(page, FAMILY_FILE, Infinity, { eachOnce: true });
+    await page.goto('/');
     await signInPastManual(page, DEMO.employee);
-    await page.waitForLoadState('networkidle');
-    const file = await missing(page, FAMILY_FILE, 1);
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await calendarShown(page).waitFor(WAIT);
-    assert.equal(file.refused(), 1);
+    assert.ok(file.refused() >= 1, 'a family file was refused');
     assert.equal(await text(page, NOT_LOADED).count(), 0);
   });
 
   test('gone for good: "Try again" in the page, the tabs and the drawer still work, and the tab comes once the file is back', async () => {
-    app = await startApp();
+    app = await startApp({ path: null });
     const { page } = app;
-    await signInPastManual(page, DEMO.employee);
-    await page.waitForLoadState('networkidle');
     const file = await missing(page, FAMILY_FILE);
+    await page.goto('/');
+    await signInPastManual(page, DEMO.employee);
     await page.getByRole('tab', { name: 'Calendar' }).click();
     await text(page, NOT_LOADED).waitFor(WAIT);
     assert.ok(file.refused() > 1, 'the file was asked for again before giving up');
