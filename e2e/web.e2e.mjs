@@ -224,9 +224,17 @@ test('the page names the app: title, language, favicon, home-screen icon and web
   }
 });
 
-/** The box of an element, rounded to whole pixels. */
+/**
+ * The box of an element, rounded to whole pixels. An element may be drawn anew as it is asked
+ * for (a carousel's stand-in tile gives way to the carousel once its library is there), so a
+ * box not found is asked for again, a few times.
+ */
 async function boxOf(locator) {
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox(WAIT);
+  for (let tries = 0; !box && tries < 20; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    box = await locator.boundingBox(WAIT);
+  }
   assert.ok(box, 'the element is drawn');
   return {
     left: Math.round(box.x),
