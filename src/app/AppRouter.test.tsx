@@ -10,6 +10,7 @@ import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.n
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
 import { endTest, quietConsole, renderApp, settle, stackRouteNames } from '../testing/appTestKit';
+import { QUIET_START_WAIT } from './AppRouter';
 import { navigationRef } from './navigationRef';
 import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
@@ -152,6 +153,93 @@ describe('the start', () => {
     expect(store.getState().utilsState.toaster.message).toBe(
       'Your session expired. Redirecting to login...',
     );
+    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
+  });
+});
+
+/** An answer that the test gives when it wants. */
+function heldAnswer() {
+  let give!: (answer: { data: unknown }) => void;
+  const answer = new Promise<{ data: unknown }>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+describe('a start on a device that tells at once that a token is stored (a browser)', () => {
+  beforeEach(async () => {
+    secureStoreFake.knowsAtOnce(true);
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('draws no splash while the first profile answer is on its way, then "Newsfeed"', async () => {
+    const profile = heldAnswer();
+    startServer({ [APIPaths.GET_CURRENT_USER]: () => profile.answer });
+    await renderRouter();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Get OTP' })).toBeNull();
+
+    profile.give({ data: employeeAnswer });
+    await settle();
+    expect(currentRoute()).toBe('Home');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('draws the splash once the first answer is slow to come', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const profile = heldAnswer();
+    startServer({ [APIPaths.GET_CURRENT_USER]: () => profile.answer });
+    await renderRouter({ settled: false });
+    await act(() => jest.advanceTimersByTimeAsync(QUIET_START_WAIT - 1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    profile.give({ data: employeeAnswer });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    jest.useRealTimers();
+    await settle();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('draws the splash once the first answer failed, and signs in when the connection returns', async () => {
+    let online = false;
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: () => (online ? { data: employeeAnswer } : 'no-answer'),
+    });
+    await renderRouter({ settled: false });
+    act(() => networkFake.report(false));
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    online = true;
+    act(() => networkFake.report(true));
+    await settle();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('draws the splash during a second fetch when the first answer left the record incomplete', async () => {
+    const second = heldAnswer();
+    let asked = 0;
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: () => {
+        asked += 1;
+        return asked === 1 ? { data: { ...employeeAnswer, email: '' } } : second.answer;
+      },
+    });
+    await renderRouter();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    second.give({ data: employeeAnswer });
+    await settle();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('a refused token still ends on the login', async () => {
+    startServer({ [APIPaths.GET_CURRENT_USER]: { status: 401 } });
+    await renderRouter();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
   });
 });

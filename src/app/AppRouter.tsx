@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { readToken, tokenKnownAbsent } from '../api/encryptedStorage';
+import { readToken, tokenKnownAbsent, tokenKnownPresent } from '../api/encryptedStorage';
 import { Colors } from '../components/Colors';
 import { ToastMessage } from '../components/ToastMessage';
 import { crash } from '../platform/crash';
@@ -10,7 +10,7 @@ import { deepLinks } from '../platform/deepLinks';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
-import Login from '../screens/shell/Login';
+import { Login } from '../screens/shell/Login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
 import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
@@ -35,17 +35,25 @@ import { ScreenLoadFailed } from './LoadFailed';
 import { useOnDemand } from './onDemand';
 import { prefetchSignedInFrame, signedInFrame } from './signedInFrameLoader';
 import { dropStartAhead, takeProfileAhead } from './storedSessionStart';
-import Splash from './Splash';
+import { Splash } from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
 
 type LoginParamList = { Login: undefined };
 
-const LoginStack = createLoginNavigator<LoginParamList>();
+// Named imports are read where first used, so that a start with a stored session evaluates
+// none of the login's code; the login's stack is likewise made when first drawn.
+let loginStack: ReturnType<typeof createLoginNavigator<LoginParamList>> | undefined;
+const getLoginStack = () => (loginStack ??= createLoginNavigator<LoginParamList>());
 
 /** The login, handed the frame's prefetch, which it starts while the employee waits for the code. */
 function LoginScreen() {
   return <Login prefetchSignedInFrame={prefetchSignedInFrame} />;
+}
+
+/** The splash as a fallback: its code is read only if it is drawn. */
+function SplashFallback() {
+  return <Splash />;
 }
 
 /** The signed-in frame, fetched on demand: the splash stands in meanwhile. */
@@ -53,7 +61,7 @@ function SignedInFrame() {
   const { value: Frame, failed, retry } = useOnDemand(signedInFrame);
   if (Frame) {
     return (
-      <Suspense fallback={<Splash />}>
+      <Suspense fallback={<SplashFallback />}>
         <Frame />
       </Suspense>
     );
@@ -63,6 +71,9 @@ function SignedInFrame() {
 
 /** While signed out, the frame is fetched once the login has been on screen this long. */
 export const FRAME_PREFETCH_DELAY = 1500;
+
+/** How long a start that knew of a stored token waits for its profile before the splash. */
+export const QUIET_START_WAIT = 400;
 
 /** `requestUserPermission`: asks to show notices; the answer changes nothing here. */
 export function requestUserPermission(): void {
@@ -113,6 +124,12 @@ export default function AppRouter() {
   const gateRef = useRef<SessionGate | null>(null);
   const lastUser = useRef(user);
   const gateState = useRef<AuthState>(gate);
+  // A browser tells at once that a token is stored: the start then draws no splash while its
+  // first profile answer is on the way, since the frame most likely follows within moments.
+  // The splash comes once that answer failed, left the record incomplete (a second check), or
+  // is slow to come (`QUIET_START_WAIT`).
+  const [quietStart, setQuietStart] = useState(tokenKnownPresent);
+  const checkedOnce = useRef(false);
   // The web page's own address, read once: its screen (a shared post) opens once signed in.
   const launchLink = useRef<string | null>(null);
   const loginDrawn = useRef(false);
@@ -120,6 +137,12 @@ export default function AppRouter() {
   useEffect(() => {
     launchLink.current = deepLinks.takeLaunchLink();
   }, []);
+
+  useEffect(() => {
+    if (!quietStart || gate !== VERIFYING) return;
+    const timer = setTimeout(() => setQuietStart(false), QUIET_START_WAIT);
+    return () => clearTimeout(timer);
+  }, [quietStart, gate]);
 
   useEffect(() => {
     gateState.current = gate;
@@ -138,7 +161,11 @@ export default function AppRouter() {
       {
         getUser: () => reduxStore.getState().userState.user,
         readToken,
-        fetchProfile: () => dispatch(fetchUserProfile(dispatch(takeProfileAhead()))),
+        fetchProfile: () => {
+          const fetching = dispatch(fetchUserProfile(dispatch(takeProfileAhead())));
+          void fetching.then((loaded) => loaded === null && setQuietStart(false));
+          return fetching;
+        },
         // Neither is drawn: both wait until the face being drawn is on the screen.
         checkVersion: () => void whenIdle().then(() => dispatch(getVersionDetails())),
         requestPermission: () => void whenIdle().then(requestUserPermission),
@@ -147,6 +174,10 @@ export default function AppRouter() {
         setGate: (next) => {
           // A start that comes to the login leaves nothing asked for ahead behind.
           if (next === SIGNED_OUT) dispatch(dropStartAhead());
+          if (next === VERIFYING) {
+            if (checkedOnce.current) setQuietStart(false);
+            checkedOnce.current = true;
+          }
           setGate(next);
         },
       },
@@ -212,7 +243,7 @@ export default function AppRouter() {
     return () => clearTimeout(timer);
   }, [gate]);
 
-  if (gate === VERIFYING) return <Splash />;
+  if (gate === VERIFYING) return quietStart ? null : <Splash />;
 
   if (gate === SIGNED_IN) {
     return (
@@ -226,6 +257,7 @@ export default function AppRouter() {
     );
   }
 
+  const LoginStack = getLoginStack();
   return (
     <View style={[styles.page, styles.signedOut]} key="signed-out">
       <UpdateSheet />
