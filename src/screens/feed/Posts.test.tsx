@@ -69,7 +69,7 @@ describe('the first load after a first page asked for ahead (a start with a stor
     );
     expect(screen.getByTestId('post-skeleton')).toBeTruthy();
     expect(screen.queryByText('Post number 1')).toBeNull();
-    expect(mockPaint.held).toHaveLength(1);
+    expect(pagesAsked()).toEqual([1]);
 
     await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
     await settle();
@@ -80,9 +80,9 @@ describe('the first load after a first page asked for ahead (a start with a stor
   it.each([
     ['none was asked for', () => {}],
     ['the one asked for is of another feed', (s: AppStore) => s.dispatch(requestFirstPageAhead(2))],
-  ])('asks page 1 at once when %s', async (_label, setUp) => {
+  ])('asks page 1 at once when %s, without waiting for the paint', async (_label, setUp) => {
     await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30) }, setUp);
-    expect(mockPaint.held).toHaveLength(0);
+    // The paint is still held.
     expect(screen.getByText('Post number 1')).toBeTruthy();
     expect(pagesAsked()).toEqual([1]);
   });

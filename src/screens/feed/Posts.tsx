@@ -6,7 +6,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -108,8 +108,15 @@ export default function Posts() {
   const mounted = useRef(false);
   const { handleScroll, handleEndReached, refresh } = useFeedPaging();
 
+  // The paint of the frame that first drew the list, waited for from that frame's commit (the
+  // effects below may run before or after it).
+  const firstPaint = useRef<Promise<void> | undefined>(undefined);
+  useLayoutEffect(() => {
+    firstPaint.current ??= new Promise((painted) => afterNextPaint(painted));
+  }, []);
+
   // First mount of the feed: page 1 of the current feed, once. A page asked for ahead (a start
-  // with a stored session) is most likely in already: it is drawn after the frame around the
+  // with a stored session) is most likely in already: it is drawn once the frame around the
   // list has been painted, so that the header and tabs do not wait for the posts.
   useEffect(() => {
     const { feedLoaded, feedID, posts: held } = store.getState().newsfeedState;
@@ -118,7 +125,7 @@ export default function Posts() {
     loadedOnMount.current = true;
     dispatch(setFeedLoaded(true));
     if (held.length > 0) return;
-    if (dispatch(hasFirstPageAhead(feedID))) afterNextPaint(refresh);
+    if (dispatch(hasFirstPageAhead(feedID))) void firstPaint.current?.then(refresh);
     else refresh();
   }, [dispatch, refresh, store]);
 
