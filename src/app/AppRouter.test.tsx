@@ -9,7 +9,14 @@ import type * as NetworkMock from '../platform/network/__mocks__/index.native';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
-import { endTest, quietConsole, renderApp, settle, stackRouteNames } from '../testing/appTestKit';
+import {
+  endTest,
+  quietConsole,
+  renderApp,
+  settle,
+  signInThroughLogin,
+  stackRouteNames,
+} from '../testing/appTestKit';
 import { navigationRef } from './navigationRef';
 import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
@@ -62,18 +69,6 @@ const counts = () => ({
   notification: store.getState().systemState.notificationCount,
   message: store.getState().systemState.messageCount,
 });
-
-async function signInThroughLogin() {
-  fireEvent.changeText(
-    screen.getByPlaceholderText('Enter your 10 digit phone number'),
-    '9876543210',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
-}
 
 describe('the start', () => {
   it('without a stored token: the splash, then the login, after one version check', async () => {
