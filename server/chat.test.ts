@@ -2,18 +2,19 @@
  * The chat socket over real connections: who may connect, who hears what, what is refused,
  * what is stored and pushed, and that a session's end ends its sockets.
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO, DEMO_NUMBERS } from './db/demo';
+import { socketKit } from './socketTestKit';
 import { startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
-const sockets: Socket[] = [];
+const sockets = socketKit();
 beforeEach(async () => {
   server = await startTestServer();
 });
 afterEach(async () => {
-  for (const s of sockets.splice(0)) s.disconnect();
+  sockets.closeAll();
   await server.stop();
 });
 
@@ -22,18 +23,7 @@ type Meta = { id: number; senderId: number; receiverId: number; created: string 
 type Received = { text: unknown; meta: Meta };
 type AckAnswer = { status: boolean; message?: string; data?: { id: number; created: string } };
 
-function open(auth: unknown): Promise<Socket> {
-  const socket = io(server.baseUrl, {
-    auth: auth as object,
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
+const open = (auth: unknown): Promise<Socket> => sockets.open(server.baseUrl, auth);
 
 /** A socket of a session, announced with "connected" as the app does. */
 async function chatter(token: string, userId: number, peerId?: number | string) {
@@ -131,13 +121,10 @@ describe('sending', () => {
       { device_token: 'rohan-browser-0001', login_device: 'web' },
       rohan.token,
     );
-    const pushSocket = io(`${server.baseUrl}/push`, {
-      auth: { deviceToken: 'rohan-browser-0001', token: rohan.token },
-      transports: ['websocket'],
-      reconnection: false,
+    const pushSocket = await sockets.open(`${server.baseUrl}/push`, {
+      deviceToken: 'rohan-browser-0001',
+      token: rohan.token,
     });
-    sockets.push(pushSocket);
-    await new Promise<void>((resolve) => pushSocket.once('connect', () => resolve()));
     const pushed = new Promise<{ data: { body: string } }>((resolve) =>
       pushSocket.once('message', resolve),
     );

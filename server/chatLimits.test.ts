@@ -2,38 +2,29 @@
  * The chat socket's allowance over real connections: each employee sends a burst at once, then
  * a steady rate on the server's clock; the rest is refused in the acknowledgement, unstored.
  */
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { settingsFromEnv } from './settings';
 import { chatMessages, FLOOD_REFUSALS } from './sockets';
+import { socketKit } from './socketTestKit';
 import { startTestServer, type TestServer } from './testkit';
 
 let clock = Date.parse('2027-03-10T09:00:00Z');
 let server: TestServer;
-const sockets: Socket[] = [];
+const sockets = socketKit();
 beforeEach(async () => {
   server = await startTestServer({ now: () => clock });
 });
 afterEach(async () => {
-  for (const s of sockets.splice(0)) s.disconnect();
+  sockets.closeAll();
   await server.stop();
 });
 
 type AckAnswer = { status: boolean; message?: string };
 
 async function chatSocket(token: string): Promise<Socket> {
-  const socket = io(server.baseUrl, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return socket;
+  return sockets.open(server.baseUrl, { token });
 }
 
 const sendFrom = (socket: Socket, myId: number, text: string): Promise<AckAnswer> =>

@@ -1,16 +1,17 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO_NUMBERS } from './db/demo';
 import { socketMessages } from './sockets';
+import { socketKit } from './socketTestKit';
 import { startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
-const sockets: Socket[] = [];
+const sockets = socketKit();
 beforeEach(async () => {
   server = await startTestServer();
 });
 afterEach(async () => {
-  for (const s of sockets.splice(0)) s.disconnect();
+  sockets.closeAll();
   await server.stop();
 });
 
@@ -20,14 +21,7 @@ type Message = {
   data: { body: string };
 };
 
-function open(url: string, auth: unknown): Promise<Socket> {
-  const socket = io(url, { auth: auth as object, transports: ['websocket'], reconnection: false });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
+const open = (url: string, auth: unknown): Promise<Socket> => sockets.open(url, auth);
 
 /** A push socket of a session, naming a device token. */
 const connect = (deviceToken: unknown, token?: unknown) =>

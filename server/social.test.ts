@@ -6,11 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { io, type Socket } from 'socket.io-client';
-
 import { openDatabase } from './db/open';
 import { DEMO, DEMO_NUMBERS } from './db/demo';
 import { MEDIA_ROOT } from './paths';
+import { socketKit } from './socketTestKit';
 import {
   databaseBefore,
   scratchFolders,
@@ -29,7 +28,7 @@ const KAVYA = DEMO.designer;
 let server: TestServer;
 let priya: string;
 let arjun: string;
-const sockets: Socket[] = [];
+const sockets = socketKit();
 
 async function fresh() {
   server = await startTestServer();
@@ -37,7 +36,7 @@ async function fresh() {
   ({ token: arjun } = await server.signIn(DEMO_NUMBERS.noCultureClub));
 }
 afterEach(() => {
-  for (const s of sockets.splice(0)) s.disconnect();
+  sockets.closeAll();
 });
 
 type Message = { id: number; message: string; isOwn: number; created: string };
@@ -66,16 +65,7 @@ const peerOf = (row: Row) => (row.isOwn === 1 ? row.recieverId : row.senderId);
 
 /** Sends one message over the chat socket as the given session. */
 async function sendOver(token: string, myId: number, userId: number, message: string) {
-  const socket = io(server.baseUrl, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
+  const socket = await sockets.open(server.baseUrl, { token });
   const ack = await socket.timeout(3000).emitWithAck('sendEvent', { myId, userId, message });
   expect(ack).toMatchObject({ status: true });
 }

@@ -15,6 +15,7 @@ import {
   renderApp,
   selectedTab,
   settle,
+  signInThroughLogin,
   stackRouteNames,
 } from '../testing/appTestKit';
 import { loadFailedTexts } from './LoadFailed';
@@ -87,18 +88,6 @@ const wait = async (ms: number) => {
 };
 const tryAgain = () => screen.getByRole('button', { name: loadFailedTexts.tryAgain });
 const homeShown = () => screen.queryByRole('button', { name: 'Write something on your mind...' });
-
-async function signInThroughLogin() {
-  fireEvent.changeText(
-    screen.getByPlaceholderText('Enter your 10 digit phone number'),
-    '9876543210',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
-}
 
 describe('the signed-in frame at sign-in', () => {
   beforeEach(() => encryptedStorage.setToStorage({ showManual: 'true' }));

@@ -9,8 +9,14 @@ import type * as NetworkMock from '../platform/network/__mocks__/index.native';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { clearUser } from '../store/sessionActions';
 import { createAppStore, type AppStore } from '../store/store';
-import { endTest, quietConsole, renderApp, settle, stackRouteNames } from '../testing/appTestKit';
-import { QUIET_START_WAIT } from './AppRouter';
+import {
+  endTest,
+  quietConsole,
+  renderApp,
+  settle,
+  signInThroughLogin,
+  stackRouteNames,
+} from '../testing/appTestKit';
 import { navigationRef } from './navigationRef';
 import { employeeAnswer, fakeServer, TOKEN, type FakeServer } from '../testing/shellTestKit';
 
@@ -63,18 +69,6 @@ const counts = () => ({
   notification: store.getState().systemState.notificationCount,
   message: store.getState().systemState.messageCount,
 });
-
-async function signInThroughLogin() {
-  fireEvent.changeText(
-    screen.getByPlaceholderText('Enter your 10 digit phone number'),
-    '9876543210',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
-}
 
 describe('the start', () => {
   it('without a stored token: the splash, then the login, after one version check', async () => {
@@ -169,37 +163,19 @@ describe('a start on a device that tells at once that a token is stored (a brows
     secureStoreFake.knowsAtOnce(true);
     await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
   });
-  afterEach(() => jest.useRealTimers());
 
-  it('draws no splash while the first profile answer is on its way, then "Newsfeed"', async () => {
+  it('draws the splash while the first profile answer is on its way, then Home', async () => {
     const profile = heldAnswer();
     startServer({ [APIPaths.GET_CURRENT_USER]: () => profile.answer });
     await renderRouter();
     expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get OTP' })).toBeNull();
 
     profile.give({ data: employeeAnswer });
     await settle();
     expect(currentRoute()).toBe('Home');
     expect(screen.queryByTestId('splash')).toBeNull();
-  });
-
-  it('draws the splash once the first answer is slow to come', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    const profile = heldAnswer();
-    startServer({ [APIPaths.GET_CURRENT_USER]: () => profile.answer });
-    await renderRouter({ settled: false });
-    await act(() => jest.advanceTimersByTimeAsync(QUIET_START_WAIT - 1));
-    expect(screen.queryByTestId('splash')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('splash')).toBeTruthy();
-
-    profile.give({ data: employeeAnswer });
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    jest.useRealTimers();
-    await settle();
-    expect(currentRoute()).toBe('Home');
   });
 
   it('draws the splash once the first answer failed, and signs in when the connection returns', async () => {

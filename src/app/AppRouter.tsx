@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { readToken, tokenKnownAbsent, tokenKnownPresent } from '../api/encryptedStorage';
+import { readToken, tokenKnownAbsent } from '../api/encryptedStorage';
 import { Colors } from '../components/Colors';
 import { ToastMessage } from '../components/ToastMessage';
 import { crash } from '../platform/crash';
@@ -72,9 +72,6 @@ function SignedInFrame() {
 /** While signed out, the frame is fetched once the login has been on screen this long. */
 export const FRAME_PREFETCH_DELAY = 1500;
 
-/** How long a start that knew of a stored token waits for its profile before the splash. */
-export const QUIET_START_WAIT = 400;
-
 /** `requestUserPermission`: asks to show notices; the answer changes nothing here. */
 export function requestUserPermission(): void {
   push.requestPermission().catch(() => {});
@@ -124,12 +121,6 @@ export default function AppRouter() {
   const gateRef = useRef<SessionGate | null>(null);
   const lastUser = useRef(user);
   const gateState = useRef<AuthState>(gate);
-  // A browser tells at once that a token is stored: the start then draws no splash while its
-  // first profile answer is on the way, since the frame most likely follows within moments.
-  // The splash comes once that answer failed, left the record incomplete (a second check), or
-  // is slow to come (`QUIET_START_WAIT`).
-  const [quietStart, setQuietStart] = useState(tokenKnownPresent);
-  const checkedOnce = useRef(false);
   // The web page's own address, read once: its screen (a shared post) opens once signed in.
   const launchLink = useRef<string | null>(null);
   const loginDrawn = useRef(false);
@@ -137,12 +128,6 @@ export default function AppRouter() {
   useEffect(() => {
     launchLink.current = deepLinks.takeLaunchLink();
   }, []);
-
-  useEffect(() => {
-    if (!quietStart || gate !== VERIFYING) return;
-    const timer = setTimeout(() => setQuietStart(false), QUIET_START_WAIT);
-    return () => clearTimeout(timer);
-  }, [quietStart, gate]);
 
   useEffect(() => {
     gateState.current = gate;
@@ -161,11 +146,7 @@ export default function AppRouter() {
       {
         getUser: () => reduxStore.getState().userState.user,
         readToken,
-        fetchProfile: () => {
-          const fetching = dispatch(fetchUserProfile(dispatch(takeProfileAhead())));
-          void fetching.then((loaded) => loaded === null && setQuietStart(false));
-          return fetching;
-        },
+        fetchProfile: () => dispatch(fetchUserProfile(dispatch(takeProfileAhead()))),
         // Neither is drawn: both wait until the face being drawn is on the screen.
         checkVersion: () => void whenIdle().then(() => dispatch(getVersionDetails())),
         requestPermission: () => void whenIdle().then(requestUserPermission),
@@ -174,10 +155,6 @@ export default function AppRouter() {
         setGate: (next) => {
           // A start that comes to the login leaves nothing asked for ahead behind.
           if (next === SIGNED_OUT) dispatch(dropStartAhead());
-          if (next === VERIFYING) {
-            if (checkedOnce.current) setQuietStart(false);
-            checkedOnce.current = true;
-          }
           setGate(next);
         },
       },
@@ -243,7 +220,7 @@ export default function AppRouter() {
     return () => clearTimeout(timer);
   }, [gate]);
 
-  if (gate === VERIFYING) return quietStart ? null : <Splash />;
+  if (gate === VERIFYING) return <Splash />;
 
   if (gate === SIGNED_IN) {
     return (

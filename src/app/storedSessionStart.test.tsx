@@ -1,11 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { APIPaths } from '../api/apiPaths';
 import { encryptedStorage } from '../api/encryptedStorage';
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
 import { feedPost } from '../testing/feedTestKit';
 import { createAppStore, type AppStore } from '../store/store';
-import { endTest, quietConsole, renderApp, settle } from '../testing/appTestKit';
+import {
+  endTest,
+  quietConsole,
+  renderApp,
+  settle,
+  signInThroughLogin,
+} from '../testing/appTestKit';
 import {
   employeeAnswer,
   fakeServer,
@@ -49,16 +55,9 @@ async function start() {
   await settle();
 }
 
-async function signInThroughLogin() {
-  fireEvent.changeText(
-    screen.getByPlaceholderText('Enter your 10 digit phone number'),
-    '9876543210',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-  await settle();
+/** Signs in through the login, then lets the first page's answer settle. */
+async function signInAndSettle() {
+  await signInThroughLogin();
   await settle();
 }
 
@@ -134,7 +133,7 @@ describe('a start with a stored session', () => {
     expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
     expect(shownPosts()).toEqual([]);
 
-    await signInThroughLogin();
+    await signInAndSettle();
     expect(shownPosts()).toEqual([41]);
   });
 
@@ -150,7 +149,7 @@ describe('a start with a stored session', () => {
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
 
     // The sign-in that follows shows its own first page, not the one the start asked for.
-    await signInThroughLogin();
+    await signInAndSettle();
     expect(shownPosts()).toEqual([41]);
   });
 });

@@ -4,7 +4,7 @@
  * importing this.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { APIPaths } from '../api/apiPaths';
@@ -62,4 +62,17 @@ export function selectedTab(): string | undefined {
   const newsfeed = home?.state?.routes.find((route) => route.name === 'Newsfeed');
   const tabs = newsfeed?.state;
   return tabs && typeof tabs.index === 'number' ? tabs.routes[tabs.index].name : undefined;
+}
+
+/** Signs the demo employee in through the login: the number, "Get OTP", the code, "Verify OTP". */
+export async function signInThroughLogin() {
+  fireEvent.changeText(
+    screen.getByPlaceholderText('Enter your 10 digit phone number'),
+    '9876543210',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+  await settle();
 }
