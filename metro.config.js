@@ -70,6 +70,23 @@ const fromMotionKit = new Map(
 );
 const sortablesFolder = `${path.sep}node_modules${path.sep}react-native-sortables${path.sep}`;
 
+// The recycling list asks for "react-native" as a whole (on the web rewritten to react-native-web's
+// index), which would evaluate every module of react-native-web on the way to the first post
+// drawn; it is handed the few it reads.
+const wholeReactNative = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const flashListFolder = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const reactNativeForFlashList = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'lists',
+  'reactNativeForFlashList.js',
+);
+
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = baseResolveRequest ?? context.resolveRequest;
@@ -82,6 +99,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(sortablesFolder)
   ) {
     return { type: 'sourceFile', filePath: fromMotionKit.get(moduleName) };
+  }
+  if (
+    platform === 'web' &&
+    wholeReactNative.has(moduleName) &&
+    context.originModulePath.includes(flashListFolder)
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeForFlashList };
   }
   return resolve(context, moduleName, platform);
 };

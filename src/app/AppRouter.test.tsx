@@ -151,6 +151,75 @@ describe('the start', () => {
   });
 });
 
+/** An answer that the test gives when it wants. */
+function heldAnswer() {
+  let give!: (answer: { data: unknown }) => void;
+  const answer = new Promise<{ data: unknown }>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+describe('a start on a device that tells at once that a token is stored (a browser)', () => {
+  beforeEach(async () => {
+    secureStoreFake.knowsAtOnce(true);
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+  });
+
+  it('draws the splash while the first profile answer is on its way, then Home', async () => {
+    const profile = heldAnswer();
+    startServer({ [APIPaths.GET_CURRENT_USER]: () => profile.answer });
+    await renderRouter();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Get OTP' })).toBeNull();
+
+    profile.give({ data: employeeAnswer });
+    await settle();
+    expect(currentRoute()).toBe('Home');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('draws the splash once the first answer failed, and signs in when the connection returns', async () => {
+    let online = false;
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: () => (online ? { data: employeeAnswer } : 'no-answer'),
+    });
+    await renderRouter({ settled: false });
+    act(() => networkFake.report(false));
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    online = true;
+    act(() => networkFake.report(true));
+    await settle();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('draws the splash during a second fetch when the first answer left the record incomplete', async () => {
+    const second = heldAnswer();
+    let asked = 0;
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: () => {
+        asked += 1;
+        return asked === 1 ? { data: { ...employeeAnswer, email: '' } } : second.answer;
+      },
+    });
+    await renderRouter();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    second.give({ data: employeeAnswer });
+    await settle();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('a refused token still ends on the login', async () => {
+    startServer({ [APIPaths.GET_CURRENT_USER]: { status: 401 } });
+    await renderRouter();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
+  });
+});
+
 describe('the update sheet', () => {
   it.each([
     ['2.0 over 1.9: shown on the login and it cannot be dismissed', '2.0', 1, '1.9', true],

@@ -10,7 +10,7 @@ import { deepLinks } from '../platform/deepLinks';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
-import Login from '../screens/shell/Login';
+import { Login } from '../screens/shell/Login';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { stateSelectors } from '../store/selectors';
 import { callUtilApis, fetchUserProfile } from '../store/sessionActions';
@@ -35,17 +35,25 @@ import { ScreenLoadFailed } from './LoadFailed';
 import { useOnDemand } from './onDemand';
 import { prefetchSignedInFrame, signedInFrame } from './signedInFrameLoader';
 import { dropStartAhead, takeProfileAhead } from './storedSessionStart';
-import Splash from './Splash';
+import { Splash } from './Splash';
 import { UpdateSheet } from './UpdateSheet';
 import { getVersionDetails } from './versionCheck';
 
 type LoginParamList = { Login: undefined };
 
-const LoginStack = createLoginNavigator<LoginParamList>();
+// Named imports are read where first used, so that a start with a stored session evaluates
+// none of the login's code; the login's stack is likewise made when first drawn.
+let loginStack: ReturnType<typeof createLoginNavigator<LoginParamList>> | undefined;
+const getLoginStack = () => (loginStack ??= createLoginNavigator<LoginParamList>());
 
 /** The login, handed the frame's prefetch, which it starts while the employee waits for the code. */
 function LoginScreen() {
   return <Login prefetchSignedInFrame={prefetchSignedInFrame} />;
+}
+
+/** The splash as a fallback: its code is read only if it is drawn. */
+function SplashFallback() {
+  return <Splash />;
 }
 
 /** The signed-in frame, fetched on demand: the splash stands in meanwhile. */
@@ -53,7 +61,7 @@ function SignedInFrame() {
   const { value: Frame, failed, retry } = useOnDemand(signedInFrame);
   if (Frame) {
     return (
-      <Suspense fallback={<Splash />}>
+      <Suspense fallback={<SplashFallback />}>
         <Frame />
       </Suspense>
     );
@@ -226,6 +234,7 @@ export default function AppRouter() {
     );
   }
 
+  const LoginStack = getLoginStack();
   return (
     <View style={[styles.page, styles.signedOut]} key="signed-out">
       <UpdateSheet />

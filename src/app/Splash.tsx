@@ -7,7 +7,7 @@ import { LoginTitleBlock, loginGradient, loginPageMinHeight } from '../screens/s
 import { loginStyles } from '../screens/shell/loginStyles';
 
 /** The face of the session gate while a stored session is verified. */
-export default function Splash() {
+export function Splash() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash">
@@ -41,3 +41,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
 });
+
+export default Splash;

@@ -10,9 +10,11 @@ import { updateApp } from './versionCheck';
 /** The update sheet: shown for good once the server demands an update; it cannot be dismissed. */
 export function UpdateSheet() {
   const { version } = useAppSelector(stateSelectors.SYSTEM_STATE);
+  // Nothing is drawn (nor the sheet's code read) until the server demands an update.
+  if (version.force_update !== 1) return null;
   return (
     <BottomSheetComponent
-      isVisible={version.force_update === 1}
+      isVisible
       onCancel={() => {}}
       header="Update Application"
       dismissible={false}

@@ -1,8 +1,11 @@
+import { getStateFromPath as stateFromConfig } from '@react-navigation/native';
+
 import { decrypt, encrypt } from '../api/cipher';
 import {
   addressedRoutes,
   getPathFromState,
   getStateFromPath,
+  linkingConfig,
   postPayload,
   routeOfAddress,
   tabPaths,
@@ -166,6 +169,10 @@ describe('an address naming a kind that its screen does not show', () => {
   ])('%s opens %s', (path, landing) => {
     expect(shown(stateOf(path))).toEqual({ name: landing });
   });
+});
+
+it('the bare root reads as the path table reads it', () => {
+  for (const path of ['/', '']) expect(stateOf(path)).toEqual(stateFromConfig(path, linkingConfig));
 });
 
 describe('the Home tabs', () => {

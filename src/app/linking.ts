@@ -269,7 +269,22 @@ export function getStateFromPath(path: string): PartialState<NavigationState> | 
   return addressState(path) as PartialState<NavigationState> | undefined;
 }
 
+/**
+ * The state of the bare root address, Home, as the path table reads it: a start at "/" (the
+ * most common) then spends nothing on building the table, which the first reading of another
+ * address does.
+ */
+function rootState(): AnyState {
+  const home = { name: 'Home', path: '' };
+  return {
+    routes: [
+      { name: DRAWER_SCREEN, state: { routes: [{ name: HOME_ROUTE, state: { routes: [home] } }] } },
+    ],
+  };
+}
+
 function addressState(path: string): AnyState | undefined {
+  if (path === '/' || path === '') return rootState();
   if (isPostPath(path)) {
     return signedInState({ name: 'ViewPost', params: { post_id: postIdFromLink(path) }, path });
   }

@@ -7,7 +7,7 @@
 import type { ComponentType } from 'react';
 
 import Contact from '../screens/shell/Contact';
-import Login from '../screens/shell/Login';
+import { Login } from '../screens/shell/Login';
 import Media from '../screens/shell/Media';
 import Notification from '../screens/shell/Notification';
 import StaticPolicies from '../screens/shell/StaticPolicies';

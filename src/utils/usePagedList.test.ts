@@ -423,3 +423,15 @@ describe('a list kept outside the hook', () => {
     expect(list.asked()).toEqual([[2, '']]);
   });
 });
+
+describe('drawing', () => {
+  it('opens without a second drawing when nothing changed since it was made', () => {
+    let drawings = 0;
+    const view = renderHook(() => {
+      drawings += 1;
+      return usePagedList<number>({ key: '', load: jest.fn(), pageSize: 3, autoStart: false });
+    });
+    expect(drawings).toBe(1);
+    expect(view.result.current.rows).toEqual([]);
+  });
+});

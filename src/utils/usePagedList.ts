@@ -127,6 +127,7 @@ function createPagedList<T, K, A>(
     }),
     rows: first.initial?.rows ?? [],
   };
+  const made = state;
   let live = false;
   let started = false;
   let keyInForce = first.key;
@@ -261,7 +262,9 @@ function createPagedList<T, K, A>(
     /** Shown on screen from now on. */
     open() {
       live = true;
-      show(state);
+      // Opened as it was made, the list is drawn already (`initial`): showing it again from the
+      // opening layout effect would draw the screen a second time before its first paint.
+      if (state !== made) show(state);
     },
     /** Gone: nothing more is asked, and answers still out change nothing. */
     close() {

@@ -17,7 +17,22 @@ import {
   type FeedRoute,
   type FeedServer,
 } from '../../testing/feedTestKit';
+import { requestFirstPageAhead } from '../../store/feed/feedActions';
 import Posts from './Posts';
+
+// The frame's paint, as the web build waits for it: runs at once unless a test holds it.
+const mockPaint = { hold: false, held: [] as (() => void)[] };
+jest.mock('../../utils/afterNextPaint', () => ({
+  afterNextPaint: (run: () => void) => {
+    if (mockPaint.hold) mockPaint.held.push(run);
+    else run();
+    return () => {};
+  },
+}));
+afterEach(() => {
+  mockPaint.hold = false;
+  mockPaint.held = [];
+});
 
 let store: AppStore;
 let server: FeedServer;
@@ -42,6 +57,36 @@ const pagedFeed = (total: number) => (body: unknown) => {
   const from = (pageNumber - 1) * 15;
   return { data: postsOf(Math.max(0, Math.min(15, total - from)), from + 1) };
 };
+
+describe('the first load after a first page asked for ahead (a start with a stored session)', () => {
+  beforeEach(() => {
+    mockPaint.hold = true;
+  });
+
+  it('draws the posts once the frame around the list has been painted, and asks nothing again', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30) }, (s) =>
+      s.dispatch(requestFirstPageAhead(1)),
+    );
+    expect(screen.getByTestId('post-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Post number 1')).toBeNull();
+    expect(pagesAsked()).toEqual([1]);
+
+    await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
+    await settle();
+    expect(screen.getByText('Post number 1')).toBeTruthy();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it.each([
+    ['none was asked for', () => {}],
+    ['the one asked for is of another feed', (s: AppStore) => s.dispatch(requestFirstPageAhead(2))],
+  ])('asks page 1 at once when %s, without waiting for the paint', async (_label, setUp) => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(30) }, setUp);
+    // The paint is still held.
+    expect(screen.getByText('Post number 1')).toBeTruthy();
+    expect(pagesAsked()).toEqual([1]);
+  });
+});
 
 describe('the first load', () => {
   it.each([

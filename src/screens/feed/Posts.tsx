@@ -6,7 +6,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,7 +20,8 @@ import { setFeedLoaded } from '../../store/newsfeedSlice';
 import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { usePagedList } from '../../utils/usePagedList';
-import { FEED_PAGING, getPosts } from '../../store/feed/feedActions';
+import { FEED_PAGING, getPosts, hasFirstPageAhead } from '../../store/feed/feedActions';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { FEED_LIST } from './feedListSetting';
 import { Post } from './Post';
 import { PostSkeleton } from './postSkeleton';
@@ -107,14 +108,25 @@ export default function Posts() {
   const mounted = useRef(false);
   const { handleScroll, handleEndReached, refresh } = useFeedPaging();
 
-  // First mount of the feed: page 1 of the current feed, once.
+  // The paint of the frame that first drew the list, waited for from that frame's commit (the
+  // effects below may run before or after it).
+  const firstPaint = useRef<Promise<void> | undefined>(undefined);
+  useLayoutEffect(() => {
+    firstPaint.current ??= new Promise((painted) => afterNextPaint(painted));
+  }, []);
+
+  // First mount of the feed: page 1 of the current feed, once. A page asked for ahead (a start
+  // with a stored session) is most likely in already: it is drawn once the frame around the
+  // list has been painted, so that the header and tabs do not wait for the posts.
   useEffect(() => {
-    const { feedLoaded, posts: held } = store.getState().newsfeedState;
+    const { feedLoaded, feedID, posts: held } = store.getState().newsfeedState;
     if (mounted.current || feedLoaded) return;
     mounted.current = true;
     loadedOnMount.current = true;
     dispatch(setFeedLoaded(true));
-    if (held.length === 0) refresh();
+    if (held.length > 0) return;
+    if (dispatch(hasFirstPageAhead(feedID))) void firstPaint.current?.then(refresh);
+    else refresh();
   }, [dispatch, refresh, store]);
 
   // Each later focus shows a fresh first page of the current feed.

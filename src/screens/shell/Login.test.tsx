@@ -10,7 +10,7 @@ import { employeeAnswer, fakeServer, flush, type FakeServer } from '../../testin
 import type * as ClipboardMock from '../../platform/clipboard/__mocks__/index.native';
 import type * as SecureStoreMock from '../../platform/secureStore/__mocks__/index.native';
 import { createAppStore, type AppStore } from '../../store/store';
-import Login from './Login';
+import { Login } from './Login';
 import { loginMessages } from './loginActions';
 
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../../platform/secureStore');

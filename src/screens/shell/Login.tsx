@@ -87,7 +87,7 @@ export interface LoginProps {
 }
 
 /** The one-time-code login: a mobile number, then the four-character code. */
-export default function Login({ prefetchSignedInFrame }: LoginProps) {
+export function Login({ prefetchSignedInFrame }: LoginProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
 
@@ -277,3 +277,5 @@ export default function Login({ prefetchSignedInFrame }: LoginProps) {
     </KeyboardAvoidingView>
   );
 }
+
+export default Login;

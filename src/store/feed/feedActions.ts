@@ -136,6 +136,12 @@ export const dropFirstPageAhead = (): AppThunk<void> => (_dispatch, getState) =>
   firstPagesAhead.delete(getState);
 };
 
+/** Whether a first page of that feed was asked for ahead and is still to be taken. */
+export const hasFirstPageAhead =
+  (kind: FeedKind | number): AppThunk<boolean> =>
+  (_dispatch, getState) =>
+    firstPagesAhead.get(getState)?.kind === kind;
+
 function takeFirstPageAhead(
   getState: () => unknown,
   pageNumber: number,
