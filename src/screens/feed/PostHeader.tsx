@@ -81,6 +81,9 @@ function PostHeaderView({
   // "Delete Post" asks first; only "Delete" deletes.
   const [confirmFor, setConfirmFor] = useState<number | null>(null);
   const sheetOpen = sheetFor === post_id;
+  // The sheet is made on its first opening, not with the card, and then stays for its closing.
+  const [sheetMade, setSheetMade] = useState(false);
+  if (sheetOpen && !sheetMade) setSheetMade(true);
   const deleting = deletingFor === post_id;
   const confirming = confirmFor === post_id;
   const { canDelete, canReport } = postActionsFor(isOwn, user);
@@ -177,7 +180,7 @@ function PostHeaderView({
           <View style={postStyles.dots_3_style} />
         </Pressable>
       ) : null}
-      {rightActions.includes('more') ? (
+      {rightActions.includes('more') && (sheetOpen || sheetMade) ? (
         <BottomSheetComponent
           isVisible={sheetOpen}
           onCancel={closeSheet}

@@ -77,6 +77,24 @@ describe('the first load after a first page asked for ahead (a start with a stor
     expect(pagesAsked()).toEqual([1]);
   });
 
+  it('draws the first post alone until its frame is painted, then the whole page and its end', async () => {
+    await open({ [APIPaths.GET_ALL_NEWSFEED]: pagedFeed(3) }, (s) =>
+      s.dispatch(requestFirstPageAhead(1)),
+    );
+    await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
+    await settle();
+    expect(feed().posts).toHaveLength(3);
+    expect(list().props.data.map((p: { post_id: number }) => p.post_id)).toEqual([1]);
+    expect(screen.getByTestId('post-skeleton')).toBeTruthy();
+    expect(screen.queryByText("You're all caught up")).toBeNull();
+
+    await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
+    expect(list().props.data.map((p: { post_id: number }) => p.post_id)).toEqual([1, 2, 3]);
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    expect(screen.queryByTestId('post-skeleton')).toBeNull();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
   it.each([
     ['none was asked for', () => {}],
     ['the one asked for is of another feed', (s: AppStore) => s.dispatch(requestFirstPageAhead(2))],

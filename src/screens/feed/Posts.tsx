@@ -6,7 +6,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -107,6 +107,13 @@ export default function Posts() {
   const loadedOnMount = useRef(false);
   const mounted = useRef(false);
   const { handleScroll, handleEndReached, refresh } = useFeedPaging();
+  const hasPosts = posts.length > 0;
+  // The frame that first draws the list draws only its first post (a card fills the view); the
+  // rest of the page follows once that frame is painted.
+  const [firstPostOnly, setFirstPostOnly] = useState(true);
+  useLayoutEffect(() => {
+    if (hasPosts && firstPostOnly) return afterNextPaint(() => setFirstPostOnly(false));
+  }, [hasPosts, firstPostOnly]);
 
   // The paint of the frame that first drew the list, waited for from that frame's commit (the
   // effects below may run before or after it).
@@ -149,12 +156,13 @@ export default function Posts() {
     );
   }
 
+  const trimmed = firstPostOnly && posts.length > 1;
   const listProps = {
-    data: posts,
+    data: trimmed ? posts.slice(0, 1) : posts,
     renderItem: renderPost,
     keyExtractor: postKey,
     ListHeaderComponent: WritePostBox,
-    ListFooterComponent: listEnded ? FeedEnd : PostSkeleton,
+    ListFooterComponent: listEnded && !trimmed ? FeedEnd : PostSkeleton,
     onEndReached: handleEndReached,
     onEndReachedThreshold: 0,
     onScroll: handleScroll,
