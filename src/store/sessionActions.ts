@@ -106,7 +106,7 @@ export const fetchUserProfile =
 export const reloadUserProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const asked = getState().userState.user;
   if (!asked.id) return;
-  const answer = await postDetails('GET_CURRENT_USER', {});
+  const answer = await requestProfile();
   if (!isRecord(answer) || getState().userState.user !== asked) return;
   dispatch(setuser(toUserProfile(answer, { blankMissing: true })));
 };

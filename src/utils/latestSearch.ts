@@ -1,8 +1,8 @@
 /**
- * The search that runs a while after the last keystroke (the start-chat sheet, the people
- * directory and the gallery): one timer, restarted by each keystroke; `cancel` drops a waiting
- * search and any answer still on its way, so an answer that is no longer the latest is never
- * applied.
+ * The search that runs a while after the last keystroke (the start-chat sheet; the people
+ * directory and the gallery wait as long through their paged list): one timer, restarted by each
+ * keystroke; `cancel` drops a waiting search and any answer still on its way, so an answer that
+ * is no longer the latest is never applied.
  */
 import { useEffect, useState } from 'react';
 
