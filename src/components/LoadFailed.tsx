@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { imagePaths } from '../assets/imagePaths';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export const loadFailedTexts = {
   message: 'Could not load. Check your connection and try again.',
@@ -54,7 +55,7 @@ export const loadFailedStyles = StyleSheet.create({
   text: { marginTop: 15 },
   retry: {
     marginTop: 15,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.primary,

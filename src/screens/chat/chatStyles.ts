@@ -164,7 +164,7 @@ export const chatStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     maxHeight: 120,
     borderWidth: 1,
     borderColor: Colors.seperater,

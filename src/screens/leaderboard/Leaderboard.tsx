@@ -69,14 +69,12 @@ export default function Leaderboard() {
     else setQuery((q) => ({ ...q, year }));
   };
 
-  const handleEndReached = () => void board.loadMore();
-
   // Rows that do not fill the list leave nothing to scroll: the next page comes by itself.
   const sizes = useRef({ list: 0, content: 0 });
   const fillList = (next: Partial<typeof sizes.current>) => {
     sizes.current = { ...sizes.current, ...next };
     const { list: height, content } = sizes.current;
-    if (height > 0 && content > 0 && content <= height) handleEndReached();
+    if (height > 0 && content > 0 && content <= height) board.loadMore();
   };
 
   const ownPoints = shownNumber(standing.point);
@@ -154,8 +152,7 @@ export default function Leaderboard() {
         data={board.rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0}
+        {...board.listProps}
         onLayout={(event) => fillList({ list: event.nativeEvent.layout.height })}
         onContentSizeChange={(_width, height) => fillList({ content: height })}
         {...keyboardDismissOnDrag()}

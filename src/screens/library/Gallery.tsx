@@ -140,7 +140,6 @@ export default function Gallery({ navigation, route }: Props) {
   const [tab, setTab] = useState<GalleryTab>('All');
   const [monthFilter, setMonthFilter] = useState('');
   const [yearFilter, setYearFilter] = useState(currentYear);
-  const [monthMark, setMonthMark] = useState('');
   const [yearMark, setYearMark] = useState('');
   const [sheet, setSheet] = useState<'month' | 'year' | null>(null);
   const grid = useRef<FlatList<GalleryItem>>(null);
@@ -221,7 +220,6 @@ export default function Gallery({ navigation, route }: Props) {
     if (kind === 'month' && monthFilter === '') {
       // "All months" asks the same as no month, so nothing is asked again.
       setMonthFilter(ALL_MONTHS);
-      setMonthMark(ALL_MONTHS);
     }
     if (kind === 'year' && yearMark === '') setYearMark(currentYear);
     setSheet(kind);
@@ -233,7 +231,6 @@ export default function Gallery({ navigation, route }: Props) {
     const year = sheet === 'month' ? yearFilter : option;
     if (sheet === 'month') {
       setMonthFilter(option);
-      setMonthMark(option);
     } else {
       setYearFilter(option);
       setYearMark(option);
@@ -259,7 +256,7 @@ export default function Gallery({ navigation, route }: Props) {
     );
 
   const options = sheet === 'month' ? monthOptions() : yearOptions(Number(currentYear));
-  const mark = sheet === 'month' ? monthMark : yearMark;
+  const mark = sheet === 'month' ? monthFilter : yearMark;
   return (
     <View style={s.page} testID="gallery-screen">
       <View style={s.top}>

@@ -75,7 +75,6 @@ export default function SearchResults({ navigation, route }: Props) {
 
   const [query, setQuery] = useState<SearchQuery>({ box: searchText, order: 'DESC', sorts: 0 });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [sortMark, setSortMark] = useState<SortMark>(typeOfData ? 'latest' : '');
   const listRef = useRef<FlatList<SearchResultItem>>(null);
 
   /** One page of results for a query. */
@@ -92,12 +91,14 @@ export default function SearchResults({ navigation, route }: Props) {
     load: callAPI_WithGivenType,
   });
   const { rows: list, busy: loading, failed } = results;
+  // A search opened for a type shows its order marked from the start; one without, once sorted.
+  const sortMark: SortMark =
+    typeOfData || query.sorts > 0 ? (query.order === 'DESC' ? 'latest' : 'oldest') : '';
 
   const handleSearchInput = (text: string) => setQuery((q) => ({ ...q, box: text }));
 
   const handleSort = (next: SortOrder) => {
     setSheetOpen(false);
-    setSortMark(next === 'DESC' ? 'latest' : 'oldest');
     setQuery((q) => ({ ...q, order: next, sorts: q.sorts + 1 }));
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   };

@@ -20,7 +20,6 @@ import { PulseBlock } from '../../components/Skeleton';
 import {
   DIRECTORY_PAGING,
   fetchPeople,
-  hasPicture,
   profileDataOf,
   submitProfileView,
   type DirectoryPerson,
@@ -57,10 +56,7 @@ function PersonCardView({
           <Image source={imagePaths.logo} style={peopleStyles.cardLogo} resizeMode="contain" />
         </View>
         <View style={peopleStyles.pictureRing}>
-          <ProfilePicture
-            uri={hasPicture(person.profile) ? person.profile : ''}
-            style={peopleStyles.picture}
-          />
+          <ProfilePicture uri={person.profile} style={peopleStyles.picture} />
         </View>
         <CustomText
           fontWeight="bold"

@@ -66,11 +66,6 @@ export function submitProfileView(id: number) {
   void postDetails('SUBMIT_PROFILE_VIEW_COUNT', { content_id: id });
 }
 
-/** Whether a picture address points anywhere. */
-export function hasPicture(profile: unknown): profile is string {
-  return typeof profile === 'string' && profile.trim() !== '';
-}
-
 // ---------------------------------------------------------------- profile and archive
 
 export interface ProfileLink {
