@@ -16,9 +16,8 @@ import {
   appPagePolicy,
   buildFile,
   cacheControlFor,
-  fileBytes,
-  inlineScriptHashes,
   namesFile,
+  pageScriptHashes,
   REVALIDATE,
   sendBuildFile,
 } from './webBuild';
@@ -119,11 +118,8 @@ export async function registerStatic(
         )
         .send(MISSING_BUILD);
     }
-    const html = (await fileBytes(index.fullPath, index.stat)).toString('utf8');
-    reply.header(
-      'Content-Security-Policy',
-      appPagePolicy(inlineScriptHashes(html), origins(request)),
-    );
+    const scriptHashes = await pageScriptHashes(index.fullPath, index.stat);
+    reply.header('Content-Security-Policy', appPagePolicy(scriptHashes, origins(request)));
     return sendBuildFile(request, reply, webDist, index, REVALIDATE);
   };
 
