@@ -9,16 +9,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isApiPath } from './headers';
 import { MEDIA_ROOT, PAGES_ROOT } from './paths';
-import { API_PREFIX } from './routes/kit';
 import { STORED_NAME } from './uploads';
 import {
   appPagePolicy,
   buildFile,
   cacheControlFor,
-  fileBytes,
-  inlineScriptHashes,
   namesFile,
+  pageScriptHashes,
   REVALIDATE,
   sendBuildFile,
 } from './webBuild';
@@ -40,8 +39,7 @@ const MISSING_BUILD = `<!doctype html><html><head><meta charset="utf-8"><title>V
 /** True for addresses that the app's index page may answer. */
 function isAppAddress(pathname: string): boolean {
   return !(
-    pathname === API_PREFIX ||
-    pathname.startsWith(API_PREFIX + '/') ||
+    isApiPath(pathname) ||
     pathname.startsWith('/media/') ||
     pathname.startsWith('/socket.io/') ||
     ADMIN_PAGES.includes(pathname) ||
@@ -119,11 +117,8 @@ export async function registerStatic(
         )
         .send(MISSING_BUILD);
     }
-    const html = (await fileBytes(index.fullPath, index.stat)).toString('utf8');
-    reply.header(
-      'Content-Security-Policy',
-      appPagePolicy(inlineScriptHashes(html), origins(request)),
-    );
+    const scriptHashes = await pageScriptHashes(index.fullPath, index.stat);
+    reply.header('Content-Security-Policy', appPagePolicy(scriptHashes, origins(request)));
     return sendBuildFile(request, reply, webDist, index, REVALIDATE);
   };
 

@@ -83,7 +83,12 @@ export async function buildFile(
   }
 }
 
-type Kept = { version: string; raw?: Promise<Buffer>; encoded: Map<Encoding, Promise<Buffer>> };
+type Kept = {
+  version: string;
+  raw?: Promise<Buffer>;
+  encoded: Map<Encoding, Promise<Buffer>>;
+  scriptHashes?: Promise<string[]>;
+};
 
 /** The kept files: their text and compressed forms, for as long as the file stays the same. */
 const kept = new Map<string, Kept>();
@@ -104,7 +109,7 @@ function keptFile(fullPath: string, stat: fs.Stats): Kept {
   return entry;
 }
 
-function forgetOnFailure(fullPath: string, entry: Kept, promise: Promise<Buffer>) {
+function forgetOnFailure<T>(fullPath: string, entry: Kept, promise: Promise<T>) {
   promise.catch(() => {
     if (kept.get(fullPath) === entry) kept.delete(fullPath);
   });
@@ -199,6 +204,19 @@ export function inlineScriptHashes(html: string): string[] {
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return hashes;
+}
+
+/** The hash sources of a page's inline scripts, worked out once per version of the file. */
+export function pageScriptHashes(fullPath: string, stat: fs.Stats): Promise<string[]> {
+  const entry = keptFile(fullPath, stat);
+  if (!entry.scriptHashes) {
+    entry.scriptHashes = forgetOnFailure(
+      fullPath,
+      entry,
+      fileBytes(fullPath, stat).then((bytes) => inlineScriptHashes(bytes.toString('utf8'))),
+    );
+  }
+  return entry.scriptHashes;
 }
 
 /** The ws: or wss: origin that goes with an http: or https: one. */

@@ -73,7 +73,7 @@ const SCREENS = [
 
 /** Opens one screen with `rows` rows on a fresh server and gives its figures. */
 async function measure(browser, dist, screen, rows) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'p2-bench-lists-'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-lists-'));
   let server;
   try {
     const served = await serve(dist, dataDir);
@@ -144,7 +144,7 @@ const out = (name, value, unit = '') =>
   console.log(`${name}: ${typeof value === 'number' ? figure(value) : value}${unit}`);
 
 async function main() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'p2-bench-lists-web-'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-lists-web-'));
   try {
     const dist = webDist(work, { announce: 'Building the web app...' });
     const browser = await launchChromium([
