@@ -43,6 +43,8 @@ export const peopleStyles = StyleSheet.create({
   searchInput: {
     flex: 1,
     minHeight: MIN_TOUCH_TARGET,
+    // A browser's focus ring follows the box's corners, as the search box around it does.
+    borderRadius: 8,
     paddingVertical: 11,
     paddingHorizontal: 10,
     fontSize: 14,
