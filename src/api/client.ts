@@ -89,24 +89,25 @@ function log(what: string, error?: unknown) {
   else writeLog('api', what, error);
 }
 
+/** The header set of the pairs; a later pair replaces an earlier one of the same name. */
+function headersOf(pairs: HeaderPair[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const { name, value } of pairs) {
+    for (const existing of Object.keys(headers)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+    }
+    headers[name] = value;
+  }
+  return headers;
+}
+
 /** Builds the header set; with `withToken`, adds the bearer token when one is stored. */
 export async function createHeaders(
   pairs: HeaderPair[],
   withToken: boolean,
 ): Promise<Record<string, string>> {
-  const headers: Record<string, string> = {};
-  const add = (name: string, value: string) => {
-    for (const existing of Object.keys(headers)) {
-      if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
-    }
-    headers[name] = value;
-  };
-  for (const { name, value } of pairs) add(name, value);
-  if (withToken) {
-    const token = await readToken().catch(() => undefined);
-    if (token) add('Authorization', 'Bearer ' + token);
-  }
-  return headers;
+  const token = withToken ? await readToken().catch(() => undefined) : undefined;
+  return headersOf(token ? [...pairs, { name: 'Authorization', value: 'Bearer ' + token }] : pairs);
 }
 
 /**
@@ -280,6 +281,11 @@ async function guarded<T>(
 export interface PostOptions {
   /** Adds the bearer token when one is stored (default true). */
   withToken?: boolean;
+  /**
+   * The bearer token, read by the caller already: the request goes out at once, in the
+   * caller's own turn, instead of after the device store has been read.
+   */
+  token?: string;
   /** Hears the whole undeciphered body of a successful answer. */
   onRaw?: OnRaw;
   /** Shows the server's message of a 400 (default true). */
@@ -294,12 +300,13 @@ export function postDetails<K extends PostKey>(
   body: Body<K>,
   options: PostOptions = {},
 ): Promise<ApiResult<Answer<K>>> {
-  const { withToken = true, onRaw, showBadRequestToaster = true, onFailure } = options;
+  const { withToken = true, onRaw, showBadRequestToaster = true, onFailure, token } = options;
   return guarded<Answer<K>>(key, async (url) => {
-    const headers = await createHeaders(
-      [{ name: 'Content-Type', value: 'application/json' }],
-      withToken,
-    );
+    const pairs = [{ name: 'Content-Type', value: 'application/json' }];
+    const headers =
+      withToken && token
+        ? headersOf([...pairs, { name: 'Authorization', value: 'Bearer ' + token }])
+        : await createHeaders(pairs, withToken);
     const answer = await send('POST', url, headers, JSON.stringify({ data: encrypt(body) }));
     return conclude<Answer<K>>(
       answer,

@@ -1,4 +1,5 @@
 import type * as SecureStoreMock from '../platform/secureStore/__mocks__/index.native';
+import * as cipher from './cipher';
 import { decrypt, encrypt } from './cipher';
 import { encryptedStorage, readToken } from './encryptedStorage';
 
@@ -80,6 +81,55 @@ describe('removing', () => {
       true,
     );
     expect(secureStoreFake.keys()).toEqual([]);
+  });
+});
+
+describe('a value read or written again', () => {
+  it('deciphers the same stored text once, however often it is read', async () => {
+    await encryptedStorage.setToStorage({ token: 'abc' });
+    const deciphering = jest.spyOn(cipher, 'decrypt');
+    expect(await Promise.all([readToken(), readToken(), readToken()])).toEqual([
+      'abc',
+      'abc',
+      'abc',
+    ]);
+    expect(deciphering).not.toHaveBeenCalled();
+  });
+
+  it('reads afresh a text put under the key by someone else (another tab, another session)', async () => {
+    await encryptedStorage.setToStorage({ token: 'mine' });
+    expect(await readToken()).toBe('mine');
+    secureStoreFake.seed('token', encrypt('theirs'));
+    expect(await readToken()).toBe('theirs');
+    secureStoreFake.seed('token', 'garbage');
+    expect(await readToken()).toBeUndefined();
+  });
+
+  it('leaves the stored text as it is when the same value is written again', async () => {
+    await encryptedStorage.setToStorage({ token: 'abc' });
+    const before = secureStoreFake.raw('token');
+    expect(await encryptedStorage.setToStorage({ token: 'abc' })).toBe(true);
+    expect(secureStoreFake.raw('token')).toBe(before);
+    expect(await encryptedStorage.setToStorage({ token: 'new' })).toBe(true);
+    expect(decrypt(secureStoreFake.raw('token'))).toBe('new');
+  });
+
+  it.each([
+    ['replaced by someone else', () => secureStoreFake.seed('token', encrypt('theirs'))],
+    ['removed by someone else', () => secureStoreFake.reset()],
+    ['removed here', () => encryptedStorage.clearToken()],
+  ])('writes the same value anew once the stored text was %s', async (_, change) => {
+    await encryptedStorage.setToStorage({ token: 'abc' });
+    await change();
+    expect(await encryptedStorage.setToStorage({ token: 'abc' })).toBe(true);
+    expect(decrypt(secureStoreFake.raw('token'))).toBe('abc');
+  });
+
+  it('gives each read of a stored record a copy of its own', async () => {
+    await encryptedStorage.setToStorage({ extra: { a: 1 } });
+    const first = await encryptedStorage.getFromStorage(['extra']);
+    (first.extra as { a: number }).a = 2;
+    expect(await encryptedStorage.getFromStorage(['extra'])).toEqual({ extra: { a: 1 } });
   });
 });
 

@@ -30,11 +30,53 @@ async function settle(
   }
 }
 
+/**
+ * The text last read or written under each key and the plain value it holds, for the values
+ * that are plain texts, numbers or flags. Every request reads the token: the same stored text
+ * is deciphered once, and a value written again unchanged is not enciphered and written anew.
+ * A text that another tab or the device put under the key meanwhile differs, and is read afresh.
+ */
+const known = new Map<string, { stored: string; value: string | number | boolean }>();
+
+function remember(key: string, stored: string, value: unknown): void {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    known.set(key, { stored, value });
+  } else {
+    known.delete(key);
+  }
+}
+
+function decipher(key: string, stored: string): unknown {
+  const held = known.get(key);
+  if (held?.stored === stored) return held.value;
+  const value = decrypt(stored);
+  remember(key, stored, value);
+  return value;
+}
+
+/** The text stored under the key now; null when none is stored or it cannot be read. */
+async function storedNow(key: string): Promise<string | null> {
+  try {
+    return await secureStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+async function write(key: string, value: unknown): Promise<void> {
+  const held = known.get(key);
+  if (held !== undefined && held.value === value && (await storedNow(key)) === held.stored) return;
+  const stored = encrypt(value);
+  known.delete(key);
+  await secureStore.setItem(key, stored);
+  remember(key, stored, value);
+}
+
 export const encryptedStorage = {
   /** Stores each value of the record, enciphered, side by side. True when every write succeeded. */
   async setToStorage(record: { [key in StorageKey]?: unknown }): Promise<boolean> {
     const writes = Object.entries(record).map(([key, value]) =>
-      settle('write', key, async () => secureStore.setItem(key, encrypt(value))),
+      settle('write', key, () => write(key, value)),
     );
     return (await Promise.all(writes)).every(Boolean);
   },
@@ -57,14 +99,19 @@ export const encryptedStorage = {
     );
     const record: Record<string, unknown> = {};
     for (const [key, stored] of reads) {
-      if (stored !== null && stored !== undefined) record[key] = decrypt(stored);
+      if (stored !== null && stored !== undefined) record[key] = decipher(key, stored);
     }
     return record;
   },
 
   /** Removes each key. True when every removal succeeded. */
   async removeFromStorage(keys: StorageKey[]): Promise<boolean> {
-    const removals = keys.map((key) => settle('remove', key, () => secureStore.deleteItem(key)));
+    const removals = keys.map((key) =>
+      settle('remove', key, () => {
+        known.delete(key);
+        return secureStore.deleteItem(key);
+      }),
+    );
     return (await Promise.all(removals)).every(Boolean);
   },
 
@@ -79,7 +126,7 @@ export const encryptedStorage = {
  * storage can; a phone's keychain cannot, which gives false).
  */
 export function tokenKnownAbsent(): boolean {
-  return secureStore.isStoredNow('token') === false;
+  return secureStore.readNow('token') === null;
 }
 
 /**
@@ -87,11 +134,23 @@ export function tokenKnownAbsent(): boolean {
  * storage can), whether or not it still deciphers.
  */
 export function tokenKnownPresent(): boolean {
-  return secureStore.isStoredNow('token') === true;
+  const stored = secureStore.readNow('token');
+  return stored !== null && stored !== undefined;
 }
+
+const tokenOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The stored session token, or undefined when none is stored (or it no longer deciphers). */
 export async function readToken(): Promise<string | undefined> {
   const { token } = await encryptedStorage.getFromStorage(['token']);
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return tokenOf(token);
+}
+
+/**
+ * The stored session token read at once, where the device can (a browser's storage); undefined
+ * when none is stored, it no longer deciphers, or the device can only answer asynchronously.
+ */
+export function readTokenNow(): string | undefined {
+  const stored = secureStore.readNow('token');
+  return typeof stored === 'string' ? tokenOf(decipher('token', stored)) : undefined;
 }

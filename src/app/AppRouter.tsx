@@ -118,8 +118,6 @@ export default function AppRouter() {
   const { user } = useAppSelector(stateSelectors.USER_STATE);
   // A browser tells at once when no token is stored: the login is then drawn without a splash.
   const [gate, setGate] = useState<AuthState>(() => firstGate(tokenKnownAbsent()));
-  const gateRef = useRef<SessionGate | null>(null);
-  const lastUser = useRef(user);
   const gateState = useRef<AuthState>(gate);
   // The web page's own address, read once: its screen (a shared post) opens once signed in.
   const launchLink = useRef<string | null>(null);
@@ -160,21 +158,22 @@ export default function AppRouter() {
       },
       gateState.current,
     );
-    gateRef.current = sessionGate;
+    // Each replacement of the user record, told as the store takes it rather than after the
+    // router has drawn it: a start's profile answer moves the gate with no draw in between.
+    let lastUser = reduxStore.getState().userState.user;
+    const unsubscribe = reduxStore.subscribe(() => {
+      const next = reduxStore.getState().userState.user;
+      if (next === lastUser) return;
+      lastUser = next;
+      sessionGate.userReplaced(next);
+    });
     sessionGate.start();
     return () => {
+      unsubscribe();
       sessionGate.dispose();
       connection.dispose();
-      gateRef.current = null;
     };
   }, [dispatch, reduxStore]);
-
-  // Each replacement of the user record.
-  useEffect(() => {
-    if (user === lastUser.current) return;
-    lastUser.current = user;
-    gateRef.current?.userReplaced(user);
-  }, [user]);
 
   // `handleDeepLink`: links handed to the running app open their post while signed in.
   useEffect(() => {

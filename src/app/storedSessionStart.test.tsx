@@ -21,6 +21,7 @@ import {
 } from '../testing/shellTestKit';
 import * as frameLoader from './signedInFrameLoader';
 import { getPosts } from '../store/feed/feedActions';
+import { sendStartRequests, takeStartRequests } from './startRequests';
 import { beginStoredSessionStart, dropStartAhead, takeProfileAhead } from './storedSessionStart';
 
 const { secureStoreFake } = jest.requireMock<typeof SecureStoreMock>('../platform/secureStore');
@@ -66,7 +67,10 @@ beforeEach(() => {
   store = createAppStore();
   quietConsole();
 });
-afterEach(() => endTest(server));
+afterEach(() => {
+  takeStartRequests();
+  endTest(server);
+});
 
 describe('a start with a stored session', () => {
   it('asks for the frame, the profile and the first page before anything is drawn', async () => {
@@ -149,6 +153,71 @@ describe('a start with a stored session', () => {
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
 
     // The sign-in that follows shows its own first page, not the one the start asked for.
+    await signInAndSettle();
+    expect(shownPosts()).toEqual([41]);
+  });
+});
+
+describe("the entry's first requests, where the device reads its store at once (a browser)", () => {
+  beforeEach(() => secureStoreFake.knowsAtOnce(true));
+
+  it('go out in the same turn, with the token, before the store is touched', async () => {
+    startServer();
+    await encryptedStorage.setToStorage({ token: TOKEN });
+    expect(sendStartRequests()).toBe(true);
+    // No await in between: both are under way already.
+    expect(server.requests.map((r) => r.path).sort()).toEqual(
+      [APIPaths.GET_CURRENT_USER, APIPaths.GET_ALL_NEWSFEED].sort(),
+    );
+    for (const request of server.requests) {
+      expect(request.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    }
+    expect(server.to(APIPaths.GET_ALL_NEWSFEED)[0].body).toEqual({ pageSize: 15, pageNumber: 1 });
+  });
+
+  it.each([
+    ['no token is stored', async () => {}],
+    ['the stored token no longer deciphers', async () => secureStoreFake.seed('token', 'garbage')],
+    [
+      'the device can only answer later (a phone)',
+      async () => {
+        await encryptedStorage.setToStorage({ token: TOKEN });
+        secureStoreFake.knowsAtOnce(false);
+      },
+    ],
+  ])('are not sent when %s', async (_label, setUp) => {
+    startServer();
+    await setUp();
+    expect(sendStartRequests()).toBe(false);
+    expect(takeStartRequests()).toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('are taken over by the start: Home opens with one profile request and one first page', async () => {
+    startServer();
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    sendStartRequests();
+    const prefetch = jest.spyOn(frameLoader, 'prefetchSignedInFrame');
+    await start();
+    expect(prefetch).toHaveBeenCalled();
+    expect(screen.getByTestId('post-31')).toBeTruthy();
+    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+    expect(requestsTo(APIPaths.GET_ALL_NEWSFEED)).toBe(1);
+  });
+
+  it('with a refused token still end at the login, and their page is never shown', async () => {
+    startServer({
+      [APIPaths.GET_CURRENT_USER]: { status: 401 },
+      [APIPaths.GET_ALL_NEWSFEED]: () =>
+        server.to(APIPaths.VERIFY_LOGIN_OTP).length ? { data: laterPosts } : { status: 401 },
+    });
+    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
+    sendStartRequests();
+    await start();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
+    expect(shownPosts()).toEqual([]);
+
     await signInAndSettle();
     expect(shownPosts()).toEqual([41]);
   });

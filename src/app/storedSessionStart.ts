@@ -17,6 +17,7 @@ import { dropFirstPageAhead, requestFirstPageAhead } from '../store/feed/feedAct
 import type { AppThunk } from '../store/rootReducer';
 import { requestProfile } from '../store/sessionActions';
 import { prefetchSignedInFrame } from './signedInFrameLoader';
+import { takeStartRequests } from './startRequests';
 
 type ProfileAnswer = ReturnType<typeof requestProfile>;
 
@@ -27,6 +28,16 @@ const profilesAhead = new WeakMap<() => unknown, ProfileAnswer>();
 export const beginStoredSessionStart =
   (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     if (tokenKnownAbsent()) return;
+    // The entry's first requests, sent where the token could be read at once (a browser).
+    const sent = takeStartRequests();
+    if (sent) {
+      prefetchSignedInFrame();
+      profilesAhead.set(getState, sent.profile);
+      if (getState().newsfeedState.feedID === sent.firstPage.kind) {
+        dispatch(requestFirstPageAhead(sent.firstPage.kind, sent.firstPage.answer));
+      }
+      return;
+    }
     // A token the device holds at hand (a browser's storage): the frame's file goes out now,
     // before the rest of the entry runs; whether the token still deciphers is read next.
     if (tokenKnownPresent()) prefetchSignedInFrame();

@@ -4,6 +4,9 @@
  * frame and goes in the task after it, once that frame has been painted. A hidden page paints
  * no frames: there it goes in the next task. Gives a function that drops the run.
  */
+/** Whether a run waits for a paint at all (a phone runs it at once). */
+export const PAINT_IS_AWAITED = true;
+
 export function afterNextPaint(run: () => void): () => void {
   let live = true;
   let frame: number | undefined;

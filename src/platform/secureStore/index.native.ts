@@ -7,5 +7,5 @@ export const secureStore: SecureStoreFacility = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
   // The keychain answers only asynchronously.
-  isStoredNow: () => undefined,
+  readNow: () => undefined,
 };

@@ -17,9 +17,9 @@ export const secureStore: SecureStoreFacility = {
   async deleteItem(key) {
     storage().removeItem(key);
   },
-  isStoredNow(key) {
+  readNow(key) {
     try {
-      return storage().getItem(key) !== null;
+      return storage().getItem(key);
     } catch {
       return undefined;
     }

@@ -21,18 +21,20 @@ describe('the browser store', () => {
   });
 });
 
-describe('telling at once whether a key is stored', () => {
-  it('true for a stored text (the empty one too), false for none', async () => {
-    expect(secureStore.isStoredNow('token')).toBe(false);
+describe('reading a key at once', () => {
+  it('gives the stored text (the empty one too), null for none', async () => {
+    expect(secureStore.readNow('token')).toBeNull();
     await secureStore.setItem('token', '');
-    expect(secureStore.isStoredNow('token')).toBe(true);
+    expect(secureStore.readNow('token')).toBe('');
+    await secureStore.setItem('token', 'x');
+    expect(secureStore.readNow('token')).toBe('x');
   });
 
   it('undefined when the browser store fails', () => {
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
-    expect(secureStore.isStoredNow('token')).toBeUndefined();
+    expect(secureStore.readNow('token')).toBeUndefined();
   });
 });
 

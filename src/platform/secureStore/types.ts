@@ -10,8 +10,9 @@ export interface SecureStoreFacility {
   /** Removes the key; removing a missing key is no failure. */
   deleteItem(key: string): Promise<void>;
   /**
-   * Whether a text is stored under the key, when the store can tell at once (a browser's
-   * storage); undefined when it can only answer asynchronously (a phone's keychain) or fails.
+   * The text stored under the key (null when there is none), when the store can read it at
+   * once (a browser's storage); undefined when it can only answer asynchronously (a phone's
+   * keychain) or fails.
    */
-  isStoredNow(key: string): boolean | undefined;
+  readNow(key: string): string | null | undefined;
 }

@@ -171,10 +171,13 @@ function PostFooterView({ data, from }: PostFooterProps) {
           {date}
         </CustomText>
       ) : null}
-      <PeopleSheet
-        sheet={shownSheet}
-        onClose={() => setSheet((current) => ({ ...current, shown: false }))}
-      />
+      {/* Drawn from its first opening for the post shown on (it keeps its title once closed). */}
+      {shownSheet.title ? (
+        <PeopleSheet
+          sheet={shownSheet}
+          onClose={() => setSheet((current) => ({ ...current, shown: false }))}
+        />
+      ) : null}
     </View>
   );
 }

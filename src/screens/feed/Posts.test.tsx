@@ -23,6 +23,7 @@ import Posts from './Posts';
 // The frame's paint, as the web build waits for it: runs at once unless a test holds it.
 const mockPaint = { hold: false, held: [] as (() => void)[] };
 jest.mock('../../utils/afterNextPaint', () => ({
+  PAINT_IS_AWAITED: true,
   afterNextPaint: (run: () => void) => {
     if (mockPaint.hold) mockPaint.held.push(run);
     else run();
@@ -84,7 +85,11 @@ describe('the first load after a first page asked for ahead (a start with a stor
     await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
     await settle();
     expect(feed().posts).toHaveLength(3);
-    expect(list().props.data.map((p: { post_id: number }) => p.post_id)).toEqual([1]);
+    // A plain column: the write box, the first post and the placeholder card, no list yet.
+    expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
+    expect(screen.getByText('Post number 1')).toBeTruthy();
+    expect(screen.queryByText('Post number 2')).toBeNull();
     expect(screen.getByTestId('post-skeleton')).toBeTruthy();
     expect(screen.queryByText("You're all caught up")).toBeNull();
 

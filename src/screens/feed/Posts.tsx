@@ -21,7 +21,7 @@ import type { RootState } from '../../store/rootReducer';
 import { stateSelectors } from '../../store/selectors';
 import { usePagedList } from '../../utils/usePagedList';
 import { FEED_PAGING, getPosts, hasFirstPageAhead } from '../../store/feed/feedActions';
-import { afterNextPaint } from '../../utils/afterNextPaint';
+import { afterNextPaint, PAINT_IS_AWAITED } from '../../utils/afterNextPaint';
 import { FEED_LIST } from './feedListSetting';
 import { Post } from './Post';
 import { PostSkeleton } from './postSkeleton';
@@ -108,9 +108,10 @@ export default function Posts() {
   const mounted = useRef(false);
   const { handleScroll, handleEndReached, refresh } = useFeedPaging();
   const hasPosts = posts.length > 0;
-  // The frame that first draws the list draws only its first post (a card fills the view); the
-  // rest of the page follows once that frame is painted.
-  const [firstPostOnly, setFirstPostOnly] = useState(true);
+  // The frame that first draws posts draws only the first one (a card fills the view), in a plain
+  // column under the write box: the list, with the whole page, takes its place once that frame
+  // is painted. Where nothing waits for a paint (a phone) the list is drawn at once.
+  const [firstPostOnly, setFirstPostOnly] = useState(PAINT_IS_AWAITED);
   useLayoutEffect(() => {
     if (hasPosts && firstPostOnly) return afterNextPaint(() => setFirstPostOnly(false));
   }, [hasPosts, firstPostOnly]);
@@ -156,13 +157,22 @@ export default function Posts() {
     );
   }
 
-  const trimmed = firstPostOnly && posts.length > 1;
+  if (firstPostOnly && posts.length > 1) {
+    return (
+      <View style={[postStyles.feedBackground, postStyles.feedList, postStyles.firstPostColumn]}>
+        <WritePostBox />
+        <Post data={posts[0]} />
+        <PostSkeleton />
+      </View>
+    );
+  }
+
   const listProps = {
-    data: trimmed ? posts.slice(0, 1) : posts,
+    data: posts,
     renderItem: renderPost,
     keyExtractor: postKey,
     ListHeaderComponent: WritePostBox,
-    ListFooterComponent: listEnded && !trimmed ? FeedEnd : PostSkeleton,
+    ListFooterComponent: listEnded ? FeedEnd : PostSkeleton,
     onEndReached: handleEndReached,
     onEndReachedThreshold: 0,
     onScroll: handleScroll,

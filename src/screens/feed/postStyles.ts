@@ -240,6 +240,8 @@ export const postStyles = StyleSheet.create({
   // The Home list
   feedList: { paddingHorizontal: 10, paddingBottom: 10 },
   feedBackground: { flex: 1, backgroundColor: Colors.primary },
+  /** The first post alone under the write box, before the list takes its place. */
+  firstPostColumn: { overflow: 'hidden' },
 
   // The write-a-post box of the Home list
   postMainInput: {

@@ -28,8 +28,9 @@ import {
 import type { AppThunk } from '../../store/rootReducer';
 import { hasMore, mergePage, type PagingRules } from '../../utils/paging';
 import { log } from '../../utils/log';
+import { FEED_PAGE_SIZE, FIRST_PAGE_BODY, feedPath } from './feedPages';
 
-export const FEED_PAGE_SIZE = 15;
+export { FEED_PAGE_SIZE, feedPath };
 
 /** The employee whose own posts a list of kind 3 shows. */
 type UserFilter = Partial<Omit<UserPostsBody, keyof PageBody>>;
@@ -49,15 +50,6 @@ const postIdOf = (post: FeedPost) => post.post_id;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The path of a feed page: 1 the news feed, 3 a user's posts, anything else the culture club. */
-export function feedPath(
-  kind: number,
-): 'GET_ALL_NEWSFEED' | 'GET_USER_POSTS' | 'GET_ALL_CULTURE_NEWSFEED' {
-  if (kind === 1) return 'GET_ALL_NEWSFEED';
-  if (kind === 3) return 'GET_USER_POSTS';
-  return 'GET_ALL_CULTURE_NEWSFEED';
 }
 
 /** The comment path for a feed: 1 the news feed, anything else the culture club. */
@@ -115,19 +107,18 @@ type PageAnswer = ReturnType<typeof postDetails<ReturnType<typeof feedPath>>>;
 // takes its answer instead of asking again.
 const firstPagesAhead = new WeakMap<() => unknown, { kind: number; answer: PageAnswer }>();
 
-const firstPageBody = { pageSize: FEED_PAGE_SIZE, pageNumber: 1 };
-
 /**
  * Asks for the first page of a news or club feed ahead of its list (a start that will most
- * likely open Home): nothing changes in the store until the list asks for that page.
+ * likely open Home): nothing changes in the store until the list asks for that page. `sent` is
+ * such a request already under way, kept instead of asking again.
  */
 export const requestFirstPageAhead =
-  (kind: FeedKind | number): AppThunk<void> =>
+  (kind: FeedKind | number, sent?: PageAnswer): AppThunk<void> =>
   (_dispatch, getState) => {
     if (kind === 3) return;
     firstPagesAhead.set(getState, {
       kind,
-      answer: postDetails(feedPath(kind), firstPageBody),
+      answer: sent ?? postDetails(feedPath(kind), FIRST_PAGE_BODY),
     });
   };
 

@@ -29,8 +29,8 @@ export const secureStore = {
     items.delete(key);
   }),
   // Unknown at once, as on a phone, unless a test makes it answer as a browser does.
-  isStoredNow: jest.fn((key: string): boolean | undefined =>
-    knowsAtOnce ? items.has(key) : undefined,
+  readNow: jest.fn((key: string): string | null | undefined =>
+    knowsAtOnce ? (items.get(key) ?? null) : undefined,
   ),
 } satisfies SecureStoreFacility;
 
@@ -42,7 +42,7 @@ export const secureStoreFake = {
   keys: () => [...items.keys()],
   /** Makes every following operation reject (true) or work again (false). */
   fail: (on: boolean) => void (failing = on),
-  /** Makes `isStoredNow` answer at once from the stored keys, as a browser's storage does. */
+  /** Makes `readNow` answer at once from the stored keys, as a browser's storage does. */
   knowsAtOnce: (on: boolean) => void (knowsAtOnce = on),
   reset() {
     items.clear();
