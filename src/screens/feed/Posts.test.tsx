@@ -85,12 +85,11 @@ describe('the first load after a first page asked for ahead (a start with a stor
     await act(async () => mockPaint.held.splice(0).forEach((run) => run()));
     await settle();
     expect(feed().posts).toHaveLength(3);
-    // A plain column: the write box, the first post and the placeholder card, no list yet.
+    // A plain column: the write box and the first post, no list yet.
     expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
     expect(screen.getByRole('button', { name: 'Write something on your mind...' })).toBeTruthy();
     expect(screen.getByText('Post number 1')).toBeTruthy();
     expect(screen.queryByText('Post number 2')).toBeNull();
-    expect(screen.getByTestId('post-skeleton')).toBeTruthy();
     expect(screen.queryByText("You're all caught up")).toBeNull();
 
     await act(async () => mockPaint.held.splice(0).forEach((run) => run()));

@@ -109,8 +109,9 @@ export default function Posts() {
   const { handleScroll, handleEndReached, refresh } = useFeedPaging();
   const hasPosts = posts.length > 0;
   // The frame that first draws posts draws only the first one (a card fills the view), in a plain
-  // column under the write box: the list, with the whole page, takes its place once that frame
-  // is painted. Where nothing waits for a paint (a phone) the list is drawn at once.
+  // column under the write box and with nothing below it: the list, with the whole page, takes
+  // its place once that frame is painted. Where nothing waits for a paint (a phone) the list is
+  // drawn at once.
   const [firstPostOnly, setFirstPostOnly] = useState(PAINT_IS_AWAITED);
   useLayoutEffect(() => {
     if (hasPosts && firstPostOnly) return afterNextPaint(() => setFirstPostOnly(false));
@@ -162,7 +163,6 @@ export default function Posts() {
       <View style={[postStyles.feedBackground, postStyles.feedList, postStyles.firstPostColumn]}>
         <WritePostBox />
         <Post data={posts[0]} />
-        <PostSkeleton />
       </View>
     );
   }
