@@ -112,34 +112,55 @@ describe('a start with a stored session', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("opens Home with the start's answers: one profile request, one first page", async () => {
-    startServer();
+  // Either the entry sent the first requests itself (a browser reads its store at once), or the
+  // start sends them once the token has been read (a phone).
+  const starts = [
+    ['read later (a phone)', false],
+    ['read at once (a browser)', true],
+  ] as const;
+  /** Stores the session and, where the device reads it at once, sends the entry's requests. */
+  async function storeSession(atOnce: boolean) {
     await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-    await start();
-    expect(screen.getByTestId('post-31')).toBeTruthy();
-    expect(shownPosts()).toEqual([31, 32]);
-    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
-    expect(requestsTo(APIPaths.GET_ALL_NEWSFEED)).toBe(1);
-  });
+    secureStoreFake.knowsAtOnce(atOnce);
+    if (atOnce) expect(sendStartRequests()).toBe(true);
+  }
 
-  it('with a refused token still ends at the login, and its page is never shown', async () => {
-    startServer({
-      [APIPaths.GET_CURRENT_USER]: { status: 401 },
-      [APIPaths.GET_ALL_NEWSFEED]: () =>
-        server.to(APIPaths.VERIFY_LOGIN_OTP).length ? { data: laterPosts } : { status: 401 },
-    });
-    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-    await start();
-    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
-    expect(store.getState().utilsState.toaster.message).toBe(
-      'Your session expired. Redirecting to login...',
-    );
-    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
-    expect(shownPosts()).toEqual([]);
+  it.each(starts)(
+    "opens Home with the start's answers, the token %s: one profile request, one first page",
+    async (_label, atOnce) => {
+      startServer();
+      await storeSession(atOnce);
+      const prefetch = jest.spyOn(frameLoader, 'prefetchSignedInFrame');
+      await start();
+      expect(prefetch).toHaveBeenCalled();
+      expect(screen.getByTestId('post-31')).toBeTruthy();
+      expect(shownPosts()).toEqual([31, 32]);
+      expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
+      expect(requestsTo(APIPaths.GET_ALL_NEWSFEED)).toBe(1);
+    },
+  );
 
-    await signInAndSettle();
-    expect(shownPosts()).toEqual([41]);
-  });
+  it.each(starts)(
+    'with a refused token %s still ends at the login, and its page is never shown',
+    async (_label, atOnce) => {
+      startServer({
+        [APIPaths.GET_CURRENT_USER]: { status: 401 },
+        [APIPaths.GET_ALL_NEWSFEED]: () =>
+          server.to(APIPaths.VERIFY_LOGIN_OTP).length ? { data: laterPosts } : { status: 401 },
+      });
+      await storeSession(atOnce);
+      await start();
+      expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+      expect(store.getState().utilsState.toaster.message).toBe(
+        'Your session expired. Redirecting to login...',
+      );
+      expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
+      expect(shownPosts()).toEqual([]);
+
+      await signInAndSettle();
+      expect(shownPosts()).toEqual([41]);
+    },
+  );
 
   it("with an incomplete profile keeps the gate's rules: two fetches, the login, and the page dropped", async () => {
     startServer({
@@ -191,34 +212,5 @@ describe("the entry's first requests, where the device reads its store at once (
     expect(sendStartRequests()).toBe(false);
     expect(takeStartRequests()).toBeUndefined();
     expect(server.requests).toEqual([]);
-  });
-
-  it('are taken over by the start: Home opens with one profile request and one first page', async () => {
-    startServer();
-    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-    sendStartRequests();
-    const prefetch = jest.spyOn(frameLoader, 'prefetchSignedInFrame');
-    await start();
-    expect(prefetch).toHaveBeenCalled();
-    expect(screen.getByTestId('post-31')).toBeTruthy();
-    expect(requestsTo(APIPaths.GET_CURRENT_USER)).toBe(1);
-    expect(requestsTo(APIPaths.GET_ALL_NEWSFEED)).toBe(1);
-  });
-
-  it('with a refused token still end at the login, and their page is never shown', async () => {
-    startServer({
-      [APIPaths.GET_CURRENT_USER]: { status: 401 },
-      [APIPaths.GET_ALL_NEWSFEED]: () =>
-        server.to(APIPaths.VERIFY_LOGIN_OTP).length ? { data: laterPosts } : { status: 401 },
-    });
-    await encryptedStorage.setToStorage({ token: TOKEN, showManual: 'true' });
-    sendStartRequests();
-    await start();
-    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
-    expect((await encryptedStorage.getFromStorage(['token'])).token).toBeUndefined();
-    expect(shownPosts()).toEqual([]);
-
-    await signInAndSettle();
-    expect(shownPosts()).toEqual([41]);
   });
 });
