@@ -101,13 +101,18 @@ function headersOf(pairs: HeaderPair[]): Record<string, string> {
   return headers;
 }
 
+/** The pairs and, when there is a token, the bearer header after them. */
+function withBearer(pairs: HeaderPair[], token: string | undefined): HeaderPair[] {
+  return token ? [...pairs, { name: 'Authorization', value: 'Bearer ' + token }] : pairs;
+}
+
 /** Builds the header set; with `withToken`, adds the bearer token when one is stored. */
 export async function createHeaders(
   pairs: HeaderPair[],
   withToken: boolean,
 ): Promise<Record<string, string>> {
   const token = withToken ? await readToken().catch(() => undefined) : undefined;
-  return headersOf(token ? [...pairs, { name: 'Authorization', value: 'Bearer ' + token }] : pairs);
+  return headersOf(withBearer(pairs, token));
 }
 
 /**
@@ -305,7 +310,7 @@ export function postDetails<K extends PostKey>(
     const pairs = [{ name: 'Content-Type', value: 'application/json' }];
     const headers =
       withToken && token
-        ? headersOf([...pairs, { name: 'Authorization', value: 'Bearer ' + token }])
+        ? headersOf(withBearer(pairs, token))
         : await createHeaders(pairs, withToken);
     const answer = await send('POST', url, headers, JSON.stringify({ data: encrypt(body) }));
     return conclude<Answer<K>>(
