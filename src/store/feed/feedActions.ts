@@ -30,8 +30,6 @@ import { hasMore, mergePage, type PagingRules } from '../../utils/paging';
 import { log } from '../../utils/log';
 import { FEED_PAGE_SIZE, FIRST_PAGE_BODY, feedPath } from './feedPages';
 
-export { FEED_PAGE_SIZE, feedPath };
-
 /** The employee whose own posts a list of kind 3 shows. */
 type UserFilter = Partial<Omit<UserPostsBody, keyof PageBody>>;
 export const COMMENT_PAGE_SIZE = 10;
