@@ -8,16 +8,15 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { DEMO, startApp } from './harness.mjs';
-import { button, chatSocket, signInPastManual, stopApp } from './kit.mjs';
+import { button, chatSocket, closeChatSockets, signInPastManual, stopApp } from './kit.mjs';
 
 const WAIT = { timeout: 15_000 };
 const OFFLINE = 'No connection. Trying to reconnect...';
 const IDS = { hr: 1, employee: 3 };
 
 let app;
-const extraSockets = [];
 afterEach(async () => {
-  for (const socket of extraSockets.splice(0)) socket.disconnect();
+  closeChatSockets();
   const started = app;
   app = undefined;
   await stopApp(started);
@@ -53,9 +52,7 @@ async function controlSockets(page) {
 
 /** The HR contact writing from another device. */
 async function hrSocket() {
-  const socket = await chatSocket(app.baseUrl, await app.apiSignIn(DEMO.hr));
-  extraSockets.push(socket);
-  return socket;
+  return chatSocket(app.baseUrl, await app.apiSignIn(DEMO.hr));
 }
 
 async function openHrConnect(page) {

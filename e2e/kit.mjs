@@ -38,14 +38,27 @@ export async function pickFromSheet(page, option, files) {
 }
 export const text = (page, value) => page.getByText(value, { exact: true });
 
-/** A chat socket of a session, connected, as another phone's open chat would hold it. */
+// The sockets `chatSocket` opened, until `closeChatSockets` closes them.
+const chatSockets = new Set();
+
+/**
+ * A chat socket of a session, connected, as another phone's open chat would hold it; it stays
+ * open until `closeChatSockets` (each test's clean-up).
+ */
 export async function chatSocket(baseUrl, token) {
   const socket = io(baseUrl, { auth: { token }, transports: ['websocket'], reconnection: false });
+  chatSockets.add(socket);
   await new Promise((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('connect_error', reject);
   });
   return socket;
+}
+
+/** Closes every socket that `chatSocket` opened. */
+export function closeChatSockets() {
+  for (const socket of chatSockets) socket.disconnect();
+  chatSockets.clear();
 }
 
 /** Signs `mobile` in on the login screen and skips the first-use manual. */

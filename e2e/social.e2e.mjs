@@ -14,6 +14,7 @@ import { DEMO, PHONE, screenshot, startApp } from './harness.mjs';
 import {
   button,
   chatSocket,
+  closeChatSockets,
   pickFromSheet,
   signInPastManual,
   stopApp,
@@ -27,9 +28,8 @@ const WAIT = { timeout: 15_000 };
 const KAVYA = '9811122233';
 
 let app;
-const extraSockets = [];
 afterEach(async () => {
-  for (const socket of extraSockets.splice(0)) socket.disconnect();
+  closeChatSockets();
   const started = app;
   app = undefined;
   await stopApp(started);
@@ -68,10 +68,8 @@ async function secondPhone() {
 }
 
 /** A chat socket of a session, as another phone's open inbox would hold it. */
-async function socketOf(token) {
-  const socket = await chatSocket(app.baseUrl, token);
-  extraSockets.push(socket);
-  return socket;
+function socketOf(token) {
+  return chatSocket(app.baseUrl, token);
 }
 
 async function send(page, message) {
