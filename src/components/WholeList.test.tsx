@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_WINDOW } from '../testing/listLayout';
 import { WholeList, estimatedHeight } from './WholeList';
@@ -76,4 +77,30 @@ it('hides the scroll bar and lets taps through while the keyboard is up', () => 
     showsVerticalScrollIndicator: false,
     keyboardShouldPersistTaps: 'handled',
   });
+});
+
+it('takes a size reported by a cell of a row that a shorter answer has since removed', () => {
+  const Cell = ({
+    onLayout,
+    children,
+  }: {
+    onLayout?: (e: unknown) => void;
+    children?: ReactNode;
+  }) => <View onLayout={onLayout}>{children}</View>;
+  const { rerender } = render(
+    <FlashList data={names(6)} renderItem={renderName} CellRendererComponent={Cell} />,
+  );
+  const lastCell = screen.UNSAFE_getAllByType(Cell).at(-1);
+  const reportSize = lastCell?.props.onLayout;
+  expect(reportSize).toBeInstanceOf(Function);
+
+  // The last conversation is deleted: the list is drawn again with one row fewer, and the
+  // removed row's cell measures afterwards, as the browser reports sizes a frame later.
+  rerender(<FlashList data={names(1)} renderItem={renderName} CellRendererComponent={Cell} />);
+  expect(() =>
+    act(() =>
+      reportSize({ nativeEvent: { layout: { x: 0, y: 0, width: LIST_WINDOW.width, height: 30 } } }),
+    ),
+  ).not.toThrow();
+  expect(screen.getAllByText(/^Row \d+$/).map((node) => node.props.children)).toEqual(['Row 1']);
 });
