@@ -109,3 +109,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+
+// The web export's first scripts: the entry in two files that the browser parses side by side,
+// and the signed-in frame's file compiled ahead (scripts/web/entryParts.js).
+const { withFastFirstScripts } = require('./scripts/web/entryParts');
+
+config.serializer.customSerializer = withFastFirstScripts(config.serializer.customSerializer);
