@@ -124,7 +124,8 @@ describe('the dependencies', () => {
     assert.equal(pkg.allowScripts.esbuild, true);
     const lock = JSON.parse(read(path.join(ROOT, 'package-lock.json')));
     const scripted = Object.entries(lock.packages)
-      .filter(([, entry]) => entry.hasInstallScript && !entry.optional)
+      // The project's own entry ("") runs its own scripts (the patches laid on after install).
+      .filter(([at, entry]) => at !== '' && entry.hasInstallScript && !entry.optional)
       .map(([at]) => at.split('node_modules/').pop());
     const undecided = scripted.filter((name) => !(name in pkg.allowScripts));
     assert.deepEqual(undecided, [], 'install scripts that allowScripts does not decide');
