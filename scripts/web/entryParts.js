@@ -249,13 +249,4 @@ function withFastFirstScripts(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = {
-  ENTRY_PARTS,
-  EAGER_HINT,
-  cutLines,
-  decodeMappings,
-  encodeMappings,
-  hintEagerCompile,
-  splitEntry,
-  withFastFirstScripts,
-};
+module.exports = { EAGER_HINT, hintEagerCompile, splitEntry, withFastFirstScripts };

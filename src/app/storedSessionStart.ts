@@ -30,22 +30,20 @@ export const beginStoredSessionStart =
     if (tokenKnownAbsent()) return;
     // The entry's first requests, sent where the token could be read at once (a browser).
     const sent = takeStartRequests();
-    if (sent) {
-      prefetchSignedInFrame();
-      profilesAhead.set(getState, sent.profile);
-      if (getState().newsfeedState.feedID === sent.firstPage.kind) {
-        dispatch(requestFirstPageAhead(sent.firstPage.kind, sent.firstPage.answer));
-      }
-      return;
+    if (!sent) {
+      // A token the device holds at hand (a browser's storage): the frame's file goes out now,
+      // before the rest of the entry runs; whether the token still deciphers is read next.
+      if (tokenKnownPresent()) prefetchSignedInFrame();
+      const token = await readToken().catch(() => undefined);
+      if (!token) return;
     }
-    // A token the device holds at hand (a browser's storage): the frame's file goes out now,
-    // before the rest of the entry runs; whether the token still deciphers is read next.
-    if (tokenKnownPresent()) prefetchSignedInFrame();
-    const token = await readToken().catch(() => undefined);
-    if (!token) return;
     prefetchSignedInFrame();
-    profilesAhead.set(getState, requestProfile());
-    dispatch(requestFirstPageAhead(getState().newsfeedState.feedID));
+    profilesAhead.set(getState, sent?.profile ?? requestProfile());
+    const { feedID } = getState().newsfeedState;
+    if (!sent) dispatch(requestFirstPageAhead(feedID));
+    else if (sent.firstPage.kind === feedID) {
+      dispatch(requestFirstPageAhead(feedID, sent.firstPage.answer));
+    }
   };
 
 /**
